@@ -1,0 +1,116 @@
+// Prints the bundle sizes and the start-up time of the web build in Chromium.
+import { chromium } from '@playwright/test';
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startDevApi } from '../dev-api/server';
+
+const root = path.resolve(__dirname, '..');
+const runs = 5;
+
+function exportIfMissing(
+  platform: 'android' | 'web',
+  dir: string,
+  extraEnv: Record<string, string>,
+) {
+  if (existsSync(path.join(root, dir, 'metadata.json'))) return;
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...extraEnv },
+  });
+  if (r.status !== 0) throw new Error(`expo export ${platform} failed`);
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ext))
+    .map((f) => path.join(dir, f));
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Milliseconds from navigation start until `selector` is in the page, measured in the page. */
+async function timeToSelector(
+  url: string,
+  selector: string,
+  prepare?: (page: import('@playwright/test').Page) => Promise<void>,
+): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript((sel) => {
+      const w = window as unknown as { __firstScreenAt?: number };
+      const check = () => {
+        if (w.__firstScreenAt === undefined && document.querySelector(sel)) {
+          w.__firstScreenAt = performance.now();
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    }, selector);
+    if (prepare) await prepare(page);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    return page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  exportIfMissing('android', 'dist-android', {});
+  exportIfMissing('web', 'dist-web', { EXPO_PUBLIC_TEST_BRIDGE: '1' });
+
+  const androidBytes = filesUnder(path.join(root, 'dist-android'), '.hbc').reduce(
+    (n, f) => n + statSync(f).size,
+    0,
+  );
+  const webGzipBytes = filesUnder(path.join(root, 'dist-web/_expo/static/js'), '.js').reduce(
+    (n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length,
+    0,
+  );
+
+  const api = await startDevApi({ port: 0, webRoot: path.join(root, 'dist-web') });
+  try {
+    const firstScreen: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await fetch(new URL('/__dev/reset', api.url), { method: 'POST' });
+      firstScreen.push(await timeToSelector(api.url, '[data-testid="rootView"]'));
+    }
+    console.log(`android bundle: ${androidBytes} bytes`);
+    console.log(`web javascript (gzip): ${webGzipBytes} bytes`);
+    console.log(
+      `first screen (median of ${runs}): ${median(firstScreen).toFixed(0)} ms  [${firstScreen
+        .map((x) => x.toFixed(0))
+        .join(', ')}]`,
+    );
+  } finally {
+    await api.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

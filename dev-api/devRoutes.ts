@@ -1,0 +1,171 @@
+import type { MiddlewareHandler } from 'hono';
+
+import { type DevApp, type DevEnv, detail, readJsonObject } from './http';
+import { API_PREFIX, apiPath } from './requestLog';
+import type { Agreements, NewUser } from './state';
+
+export const DEV_PREFIX = '/__dev';
+
+const NOT_FOUND_TEXT = '없는 개발용 경로예요.';
+
+const AGREEMENT_KEYS = ['terms', 'privacy', 'marketing', 'age'] as const;
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined | false {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  return typeof value === 'string' ? value : false;
+}
+
+/** Answers a scripted request in place of its route, after the scripted delay. */
+export const scriptedAnswers: MiddlewareHandler<DevEnv> = async (c, next) => {
+  const script = c.var.state.takeScript(c.req.method, apiPath(c.req.path));
+  if (!script) return next();
+  const entry = c.var.logEntry;
+  if (entry) entry.scripted = true;
+  if (script.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+  const noBody = script.status === 204 || script.status === 205 || script.status === 304;
+  const text = script.rawBody ?? JSON.stringify(script.body ?? null);
+  return new Response(noBody ? null : text, {
+    status: script.status,
+    headers: noBody
+      ? undefined
+      : { 'Content-Type': script.contentType ?? 'application/json; charset=UTF-8' },
+  });
+};
+
+export function registerDevRoutes(app: DevApp): void {
+  app.post(`${DEV_PREFIX}/reset`, (c) => {
+    c.var.state.reset();
+    return c.json({ ok: true });
+  });
+
+  app.post(`${DEV_PREFIX}/users`, async (c) => {
+    const state = c.var.state;
+    const body = await readJsonObject(c);
+    const input: NewUser = {};
+    for (const [key, field] of [
+      ['email', 'email'],
+      ['password', 'password'],
+      ['nickname', 'nickname'],
+      ['role', 'role'],
+      ['login_provider', 'loginProvider'],
+    ] as const) {
+      const value = optionalText(body, key);
+      if (value === false) return detail(c, 400, `${key}는 문자열이어야 해요.`);
+      if (value !== undefined) input[field] = value;
+    }
+    for (const [key, field] of [
+      ['real_name', 'realName'],
+      ['profile_image_url', 'profileImageUrl'],
+    ] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (value !== null && typeof value !== 'string') {
+        return detail(c, 400, `${key}는 문자열이나 null이어야 해요.`);
+      }
+      input[field] = value;
+    }
+    if (body.agreements !== undefined) {
+      const given = body.agreements;
+      if (typeof given !== 'object' || given === null || Array.isArray(given)) {
+        return detail(c, 400, 'agreements는 객체여야 해요.');
+      }
+      const agreements: Partial<Agreements> = {};
+      for (const key of AGREEMENT_KEYS) {
+        const value = (given as Record<string, unknown>)[key];
+        if (value === undefined) continue;
+        if (typeof value !== 'boolean')
+          return detail(c, 400, `agreements.${key}는 true/false여야 해요.`);
+        agreements[key] = value;
+      }
+      input.agreements = agreements;
+    }
+    const accessValid = body.access_token_valid;
+    if (accessValid !== undefined && typeof accessValid !== 'boolean') {
+      return detail(c, 400, 'access_token_valid는 true/false여야 해요.');
+    }
+    if (input.email !== undefined && state.findUserByEmail(input.email)) {
+      return detail(c, 400, '이미 가입된 이메일이에요.');
+    }
+    const user = state.createUser(input);
+    const tokens = state.issueTokens(user.id, { accessValid: accessValid !== false });
+    return c.json({ id: user.id, email: user.email, ...tokens }, 201);
+  });
+
+  app.get(`${DEV_PREFIX}/config`, (c) =>
+    c.json({ access_token_lifetime_seconds: c.var.state.accessTokenLifetimeSeconds }),
+  );
+
+  app.post(`${DEV_PREFIX}/config`, async (c) => {
+    const body = await readJsonObject(c);
+    const lifetime = body.access_token_lifetime_seconds;
+    if (lifetime !== undefined) {
+      if (typeof lifetime !== 'number' || !Number.isFinite(lifetime) || lifetime < 0) {
+        return detail(c, 400, 'access_token_lifetime_seconds는 0 이상의 숫자여야 해요.');
+      }
+      c.var.state.accessTokenLifetimeSeconds = lifetime;
+    }
+    return c.json({ access_token_lifetime_seconds: c.var.state.accessTokenLifetimeSeconds });
+  });
+
+  app.post(`${DEV_PREFIX}/script`, async (c) => {
+    const body = await readJsonObject(c);
+    const { method, status, delay_ms: delayMs = 0, times = 1 } = body;
+    if (typeof method !== 'string' || method.trim() === '') {
+      return detail(c, 400, 'method가 필요해요.');
+    }
+    const given = body.path;
+    if (typeof given !== 'string' || !given.startsWith('/')) {
+      return detail(c, 400, 'path는 "/"로 시작해야 해요.');
+    }
+    // Also take a path written with the "/api" prefix.
+    const path =
+      given === API_PREFIX || given.startsWith(`${API_PREFIX}/`) ? apiPath(given) : given;
+    if (!isInteger(status) || status < 200 || status > 599) {
+      return detail(c, 400, 'status는 200~599 사이의 정수여야 해요.');
+    }
+    if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
+      return detail(c, 400, 'delay_ms는 0 이상의 숫자여야 해요.');
+    }
+    if (!isInteger(times) || times < 1) return detail(c, 400, 'times는 1 이상의 정수여야 해요.');
+    const rawBody = optionalText(body, 'raw_body');
+    const contentType = optionalText(body, 'content_type');
+    if (rawBody === false || contentType === false) {
+      return detail(c, 400, 'raw_body와 content_type은 문자열이어야 해요.');
+    }
+    c.var.state.scripts.push({
+      method: method.trim().toUpperCase(),
+      path,
+      status,
+      body: body.body,
+      rawBody: rawBody ?? null,
+      contentType: contentType ?? null,
+      delayMs,
+      timesLeft: times,
+    });
+    return c.json({ ok: true }, 201);
+  });
+
+  app.get(`${DEV_PREFIX}/requests`, (c) => {
+    const path = c.req.query('path');
+    const log = c.var.state.requestLog;
+    return c.json(path === undefined ? log : log.filter((r) => r.path === path));
+  });
+
+  app.delete(`${DEV_PREFIX}/requests`, (c) => {
+    c.var.state.requestLog.length = 0;
+    return c.body(null, 204);
+  });
+
+  app.get(`${DEV_PREFIX}/mail-codes`, (c) => {
+    const email = c.req.query('email');
+    const codes = c.var.state.mailCodes;
+    return c.json(email === undefined ? codes : codes.filter((m) => m.email === email));
+  });
+
+  app.all(`${DEV_PREFIX}/*`, (c) => detail(c, 404, NOT_FOUND_TEXT));
+}

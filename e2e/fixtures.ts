@@ -1,0 +1,68 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { startDevApi } from '../dev-api/server';
+
+type DevApi = { url: string; port: number; close(): Promise<void> };
+
+export interface StandIn {
+  readonly url: string;
+  post(devPath: string, body?: unknown): Promise<unknown>;
+  get(devPath: string): Promise<unknown>;
+}
+
+// One stand-in per worker, so journeys run in parallel; each journey resets it first.
+export const test = base.extend<{ api: StandIn }, { devApi: DevApi }>({
+  devApi: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDevApi({
+        port: 0,
+        webRoot: path.resolve(__dirname, '../dist-web'),
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ devApi }, use) => use(devApi.url),
+  api: async ({ devApi }, use) => {
+    const call = async (method: string, devPath: string, body?: unknown) => {
+      const res = await fetch(new URL(devPath, devApi.url), {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`${method} ${devPath}: ${res.status} ${await res.text()}`);
+      return res.json();
+    };
+    await call('POST', '/__dev/reset');
+    await use({
+      url: devApi.url,
+      post: (p, b) => call('POST', p, b ?? {}),
+      get: (p) => call('GET', p),
+    });
+  },
+});
+
+export { expect };
+
+/** Calls a verb of window.__parvelTest once the app has installed it. */
+export async function bridge<T = unknown>(
+  page: Page,
+  verb: string,
+  ...args: unknown[]
+): Promise<T> {
+  await page.waitForFunction((v) => {
+    const b = (window as unknown as { __parvelTest?: Record<string, unknown> }).__parvelTest;
+    return typeof b?.[v] === 'function';
+  }, verb);
+  return page.evaluate(
+    ([v, a]) => {
+      const b = (
+        window as unknown as { __parvelTest: Record<string, (...x: unknown[]) => unknown> }
+      ).__parvelTest;
+      return b[v as string](...(a as unknown[]));
+    },
+    [verb, args] as const,
+  ) as Promise<T>;
+}

@@ -1,0 +1,122 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useCallback } from 'react';
+import type { RootStackParamList, RouteName, RouteResults } from './routes';
+
+/** The root navigator; push taps and app links use it from outside any screen. */
+export const rootNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<K extends RouteName> = RootStackParamList[K];
+type ArgsOf<K extends RouteName> = ParamsOf<K> extends undefined ? [] : [params: ParamsOf<K>];
+type ResultOf<K extends RouteName> = K extends keyof RouteResults ? RouteResults[K] : never;
+
+const kResultKey = '__resultKey';
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  seen: boolean;
+}
+const pending = new Map<string, Pending>();
+let nextResultKey = 1;
+
+function navigatorReady(): boolean {
+  return rootNavigatorKey.isReady();
+}
+
+// Navigation asked for before the container has mounted (a first screen's effect) waits.
+const waitingForReady: (() => void)[] = [];
+
+function whenReady(action: () => void): void {
+  if (navigatorReady()) action();
+  else waitingForReady.push(action);
+}
+
+/** Called by the navigation container once it is ready. */
+export function flushNavigationQueue(): void {
+  for (const action of waitingForReady.splice(0)) action();
+}
+
+export function pushRoute<K extends RouteName>(name: K, ...args: ArgsOf<K>): void {
+  whenReady(() =>
+    rootNavigatorKey.dispatch(StackActions.push(name, args[0] as object | undefined)),
+  );
+}
+
+export function replaceRoute<K extends RouteName>(name: K, ...args: ArgsOf<K>): void {
+  whenReady(() =>
+    rootNavigatorKey.dispatch(StackActions.replace(name, args[0] as object | undefined)),
+  );
+}
+
+/** Back to the first screen of the stack (the shell). */
+export function popToRoot(): void {
+  if (navigatorReady() && rootNavigatorKey.canGoBack())
+    rootNavigatorKey.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Pushes a screen and resolves with what it closes with, or with undefined when it is
+ * removed any other way (back, replaced, popped from below).
+ */
+export function pushAndAwait<K extends keyof RouteResults & RouteName>(
+  name: K,
+  ...args: ArgsOf<K>
+): Promise<ResultOf<K> | undefined> {
+  if (!navigatorReady()) return Promise.resolve(undefined);
+  const key = `r${nextResultKey++}`;
+  return new Promise((resolve) => {
+    pending.set(key, { resolve: resolve as (v: unknown) => void, seen: false });
+    rootNavigatorKey.dispatch(
+      StackActions.push(name, { ...((args[0] as object | undefined) ?? {}), [kResultKey]: key }),
+    );
+  });
+}
+
+function collectResultKeys(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  into: Set<string>,
+) {
+  if (!state) return;
+  for (const r of state.routes) {
+    const k = (r.params as Record<string, unknown> | undefined)?.[kResultKey];
+    if (typeof k === 'string') into.add(k);
+    collectResultKeys(r.state as NavigationState | undefined, into);
+  }
+}
+
+/** Called by the navigation container on every state change. */
+export function settleRemovedRoutes(state: NavigationState | undefined): void {
+  const present = new Set<string>();
+  collectResultKeys(state, present);
+  for (const [key, p] of pending) {
+    if (present.has(key)) p.seen = true;
+    else if (p.seen) {
+      pending.delete(key);
+      p.resolve(undefined);
+    }
+  }
+}
+
+/** In a screen opened with pushAndAwait: close it with an answer. */
+export function useRouteResult<K extends keyof RouteResults>(): (value: RouteResults[K]) => void {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return useCallback(
+    (value: RouteResults[K]) => {
+      const key = (route.params as Record<string, unknown> | undefined)?.[kResultKey];
+      if (typeof key === 'string') {
+        const p = pending.get(key);
+        pending.delete(key);
+        p?.resolve(value);
+      }
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, route.params],
+  );
+}

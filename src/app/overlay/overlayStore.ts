@@ -1,0 +1,77 @@
+import type React from 'react';
+import { createStore } from 'zustand/vanilla';
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly render: (close: (value?: unknown) => void) => React.ReactNode;
+  /** Tapping outside or going back closes with nothing unless this is false. */
+  readonly dismissible: boolean;
+  readonly close: (value?: unknown) => void;
+}
+
+export interface SnackEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly error: boolean;
+}
+
+interface OverlayState {
+  readonly entries: readonly OverlayEntry[];
+  readonly snack: SnackEntry | null;
+}
+
+// One host above the navigator renders these; the functions that open them answer promises.
+export const overlayStore = createStore<OverlayState>(() => ({ entries: [], snack: null }));
+
+let nextId = 1;
+
+export function showOverlay<T>(
+  kind: OverlayKind,
+  render: (close: (value?: T) => void) => React.ReactNode,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (value?: unknown) => {
+      if (done) return;
+      done = true;
+      overlayStore.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
+      resolve(value as T | undefined);
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      render: render as OverlayEntry['render'],
+      dismissible: options.dismissible ?? true,
+      close,
+    };
+    overlayStore.setState((s) => ({ entries: [...s.entries, entry] }));
+  });
+}
+
+/** Closes the top overlay as a back press would; answers whether there was one. */
+export function dismissTopOverlay(): boolean {
+  const top = overlayStore.getState().entries.at(-1);
+  if (!top) return false;
+  if (top.dismissible) top.close(undefined);
+  return true;
+}
+
+export function showSnack(message: string, error: boolean): void {
+  // A new snack bar replaces the shown one at once instead of queueing behind it.
+  overlayStore.setState({ snack: { id: nextId++, message, error } });
+}
+
+export function hideSnack(id: number): void {
+  overlayStore.setState((s) => (s.snack?.id === id ? { snack: null } : s));
+}
+
+/** Tests: forget every open overlay. */
+export function resetOverlays(): void {
+  for (const e of overlayStore.getState().entries) e.close(undefined);
+  overlayStore.setState({ entries: [], snack: null });
+}

@@ -1,0 +1,64 @@
+import { secureStoreAdapterProvider } from '../platform/secure_store';
+import type { SecureStoreAdapter } from '../platform/secure_store/types';
+import { provider } from '../scope/scope';
+
+export type LoginProvider = 'email' | 'kakao' | 'naver';
+
+const ACCESS_TOKEN = 'access_token';
+const REFRESH_TOKEN = 'refresh_token';
+const LOGIN_PROVIDER = 'login_provider';
+
+/** The signed-in session on the device. Writes are single-key and awaited in order. */
+export class TokenStorage {
+  constructor(private readonly store: SecureStoreAdapter) {}
+
+  async saveTokens(tokens: {
+    accessToken: string;
+    refreshToken: string;
+    loginProvider: LoginProvider;
+  }): Promise<void> {
+    await this.store.setItem(ACCESS_TOKEN, tokens.accessToken);
+    await this.store.setItem(REFRESH_TOKEN, tokens.refreshToken);
+    await this.store.setItem(LOGIN_PROVIDER, tokens.loginProvider);
+  }
+
+  /** Keeps the stored refresh token when the server did not send a new one. */
+  async updateTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    await this.store.setItem(ACCESS_TOKEN, accessToken);
+    if (typeof refreshToken === 'string') await this.store.setItem(REFRESH_TOKEN, refreshToken);
+  }
+
+  getAccessToken(): Promise<string | null> {
+    return this.read(ACCESS_TOKEN);
+  }
+
+  getRefreshToken(): Promise<string | null> {
+    return this.read(REFRESH_TOKEN);
+  }
+
+  getLoginProvider(): Promise<string | null> {
+    return this.read(LOGIN_PROVIDER);
+  }
+
+  async clear(): Promise<void> {
+    await this.store.deleteItem(ACCESS_TOKEN);
+    await this.store.deleteItem(REFRESH_TOKEN);
+    await this.store.deleteItem(LOGIN_PROVIDER);
+  }
+
+  // A store that can no longer be decrypted (e.g. the device key was reset) would fail
+  // every start; it is wiped and read as empty, which leaves the user signed out.
+  private async read(key: string): Promise<string | null> {
+    try {
+      return await this.store.getItem(key);
+    } catch {
+      await this.clear();
+      return null;
+    }
+  }
+}
+
+export const tokenStorageProvider = provider(
+  'tokenStorage',
+  (scope) => new TokenStorage(scope.read(secureStoreAdapterProvider)),
+);

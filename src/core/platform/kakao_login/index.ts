@@ -1,0 +1,38 @@
+import { registerTestHook } from '../../../app/testBridge';
+import { provider } from '../../scope/scope';
+import { KakaoLoginCancelled, type KakaoLoginAdapter } from './types';
+
+export type ScriptedSocialAnswer =
+  | { readonly kind: 'token'; readonly token: string }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'error'; readonly message?: string };
+
+// In the browser the next Kakao sign-in answers what a journey scripted through
+// window.__parvelTest.answerKakaoLogin({kind: 'token', token}); unscripted it fails.
+class WebKakaoLogin implements KakaoLoginAdapter {
+  appKey = '';
+  private next: ScriptedSocialAnswer | null = null;
+
+  constructor() {
+    registerTestHook('answerKakaoLogin', (answer: ScriptedSocialAnswer) => {
+      this.next = answer;
+    });
+  }
+
+  initialize(appKey: string) {
+    this.appKey = appKey;
+  }
+
+  async loginWithKakaoAccount() {
+    const answer = this.next;
+    this.next = null;
+    if (answer?.kind === 'token') return { accessToken: answer.token };
+    if (answer?.kind === 'cancel') throw new KakaoLoginCancelled();
+    throw new Error(answer?.message ?? 'kakao login is not available here');
+  }
+}
+
+export const kakaoLoginAdapterProvider = provider<KakaoLoginAdapter>(
+  'kakaoLoginAdapter',
+  () => new WebKakaoLogin(),
+);

@@ -1,0 +1,11 @@
+import { showSnack } from '../../app/overlay/overlayStore';
+
+/** The floating snack bar; a new message replaces the shown one at once. */
+export const AppSnackBar = {
+  show(message: string): void {
+    showSnack(message, false);
+  },
+  showError(message: string): void {
+    showSnack(message, true);
+  },
+} as const;

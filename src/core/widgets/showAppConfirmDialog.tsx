@@ -1,0 +1,125 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { showOverlay } from '../../app/overlay/overlayStore';
+import { AppColors, withOpacity } from '../theme/AppTheme';
+import { keepWordsTogether } from '../utils/keepWordsTogether';
+import { AppText } from './AppText';
+
+export interface AppConfirmDialogOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly cancelLabel?: string;
+  /** Puts the confirm button on the brand-coloured right side. */
+  readonly confirmIsPrimary?: boolean;
+}
+
+/** Answers true only when the confirm button was tapped; any other way out is false. */
+export async function showAppConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel = '아니요',
+  confirmIsPrimary = false,
+}: AppConfirmDialogOptions): Promise<boolean> {
+  const answer = await showOverlay<boolean>('dialog', (close) => {
+    const confirm = (
+      <DialogButton
+        key="confirm"
+        testID="confirmDialogConfirm"
+        label={confirmLabel}
+        primary={confirmIsPrimary}
+        onPress={() => close(true)}
+      />
+    );
+    const cancel = (
+      <DialogButton
+        key="cancel"
+        testID="confirmDialogCancel"
+        label={cancelLabel}
+        primary={!confirmIsPrimary}
+        onPress={() => close(false)}
+      />
+    );
+    return (
+      <View style={styles.card} testID="confirmDialog">
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.message}>{keepWordsTogether(message)}</AppText>
+        <View style={styles.actions}>
+          {confirmIsPrimary ? [cancel, confirm] : [confirm, cancel]}
+        </View>
+      </View>
+    );
+  });
+  return answer === true;
+}
+
+function DialogButton({
+  label,
+  primary,
+  onPress,
+  testID,
+}: {
+  label: string;
+  primary: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{
+        color: primary ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.ink, 0.12),
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        primary ? styles.primaryButton : styles.greyButton,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[styles.buttonLabel, primary ? styles.primaryLabel : styles.greyLabel]}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    paddingTop: 28,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '800', color: AppColors.ink, textAlign: 'center' },
+  message: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 21,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
+  actions: { marginTop: 24, flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+  },
+  greyButton: { backgroundColor: AppColors.greyFill },
+  primaryButton: { backgroundColor: AppColors.brand },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  greyLabel: { color: AppColors.muted },
+  primaryLabel: { color: AppColors.white },
+});

@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { ParvelApp } from './app/ParvelApp';
+import { installTestBridge } from './app/testBridge';
+import { appConfig } from './config';
+import { kakaoLoginAdapterProvider } from './core/platform/kakao_login';
+import { Scope } from './core/scope/scope';
+
+/** Starts the Kakao SDK without waiting for it; its failure must never stop the start. */
+export function startKakaoSdk(scope: Scope): void {
+  try {
+    scope.read(kakaoLoginAdapterProvider).initialize(appConfig.kakaoNativeAppKey);
+  } catch {
+    // Kakao sign-in reports its own failure later; the app starts regardless.
+  }
+}
+
+export function main(): void {
+  const scope = new Scope();
+  installTestBridge();
+  startKakaoSdk(scope);
+  registerRootComponent(() => <ParvelApp scope={scope} />);
+}
