@@ -37,6 +37,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call `use`, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['jest.setup.js', '**/*.test.{ts,tsx,js}'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
     files: ['src/core/widgets/AppText.tsx', 'src/core/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },

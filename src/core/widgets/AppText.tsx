@@ -15,6 +15,10 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
   ref,
 ) {
   return (
-    <TextInput ref={ref} maxFontSizeMultiplier={maxFontSizeMultiplier ?? kMaxTextScale} {...props} />
+    <TextInput
+      ref={ref}
+      maxFontSizeMultiplier={maxFontSizeMultiplier ?? kMaxTextScale}
+      {...props}
+    />
   );
 });
