@@ -54,15 +54,19 @@ async function timeToSelector(
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-    await page.addInitScript((sel) => {
-      const w = window as unknown as { __firstScreenAt?: number };
-      const check = () => {
-        if (w.__firstScreenAt === undefined && document.querySelector(sel)) {
-          w.__firstScreenAt = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    }, selector);
+    // A string, not a function: the TypeScript runner would wrap a function with helpers
+    // that do not exist inside the page.
+    await page.addInitScript(`
+      (() => {
+        const sel = ${JSON.stringify(selector)};
+        const check = () => {
+          if (window.__firstScreenAt === undefined && document.querySelector(sel)) {
+            window.__firstScreenAt = performance.now();
+          }
+        };
+        new MutationObserver(check).observe(document, { childList: true, subtree: true });
+      })();
+    `);
     if (prepare) await prepare(page);
     await page.goto(url);
     await page.waitForFunction(
@@ -72,7 +76,9 @@ async function timeToSelector(
         timeout: 30_000,
       },
     );
-    return page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+    return await page.evaluate(
+      () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+    );
   } finally {
     await browser.close();
   }
