@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../core/widgets/AppText';
 import { FeedbackGallery } from '../../core/widgets/feedbackGallery';
+import { InputGallery } from '../../core/widgets/gallery/InputGallery';
+import { StatusGallery } from '../../core/widgets/gallery/StatusGallery';
 import { HttpProbe } from './HttpProbe';
 
 // Development builds only: every shared component on one page, for eyes and journeys.
@@ -12,6 +14,8 @@ export function GalleryView() {
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.title}>컴포넌트 갤러리</AppText>
         <FeedbackGallery />
+        <StatusGallery />
+        <InputGallery />
         <HttpProbe />
       </ScrollView>
     </SafeAreaView>

@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { popToRoot } from '../../app/navigation';
+import { overlayStore, showOverlay } from '../../app/overlay/overlayStore';
+import { AppColors, withOpacity } from '../theme/AppTheme';
+import { keepWordsTogether } from '../utils/keepWordsTogether';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+
+const kBody =
+  '지금은 사진으로 디자인과 도면 디자인을 이용할 수 없어요. 복구되는 대로 다시 열어둘게요.\n' +
+  '그동안 셀프 시공 가이드, 자재, 커뮤니티는 그대로 이용할 수 있어요.';
+
+// Back to the first screen: every sheet and dialog above it closes as well.
+function backToFirstScreen() {
+  for (const entry of [...overlayStore.getState().entries].reverse()) entry.close(undefined);
+  popToRoot();
+}
+
+/** The notice that the AI design features are paused. */
+export function AiUnavailableNotice() {
+  return (
+    <View testID="aiUnavailableNotice" style={styles.column}>
+      <MaterialIcons name="palette" size={56} color={withOpacity(AppColors.ink, 0.4)} />
+      <AppText style={styles.title}>디자인 기능을 잠시 쉬고 있어요</AppText>
+      <AppText style={styles.body}>{keepWordsTogether(kBody)}</AppText>
+      <View style={styles.action}>
+        <AppButton
+          label="돌아가기"
+          variant="outlined"
+          size="large"
+          expand
+          onPressed={backToFirstScreen}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Shows the notice in a bottom sheet; resolves when the sheet closes. */
+export async function showAiUnavailableSheet(): Promise<void> {
+  await showOverlay<void>('sheet', () => <AiUnavailableNotice />);
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 24, alignItems: 'center' },
+  title: {
+    marginTop: 20,
+    fontSize: 17,
+    fontWeight: '700',
+    color: AppColors.ink,
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 21,
+    color: withOpacity(AppColors.ink, 0.75),
+    textAlign: 'center',
+  },
+  action: { marginTop: 28, alignSelf: 'stretch' },
+});

@@ -1,0 +1,30 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/AppTheme';
+import { keepWordsTogether } from '../utils/keepWordsTogether';
+import type { IconName } from '../utils/lookupIcon';
+import { AppText } from './AppText';
+
+export interface AppNoteBoxProps {
+  readonly text: string;
+  readonly icon: IconName;
+  readonly backgroundColor: string;
+  readonly iconColor: string;
+  readonly testID?: string;
+}
+
+/** A tinted box with an icon and a short note beside it. */
+export function AppNoteBox({ text, icon, backgroundColor, iconColor, testID }: AppNoteBoxProps) {
+  return (
+    <View testID={testID} style={[styles.box, { backgroundColor }]}>
+      <MaterialIcons name={icon} size={20} color={iconColor} />
+      <AppText style={styles.text}>{keepWordsTogether(text)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: 12 },
+  text: { flex: 1, marginLeft: 8, fontSize: 14, lineHeight: 21, color: AppColors.ink },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { AppColors } from '../theme/AppTheme';
+import { AppText } from './AppText';
+
+export interface SectionTitleProps {
+  readonly text: string;
+  readonly fontSize?: number;
+  readonly color?: string;
+  /** Without it the title wraps freely. */
+  readonly maxLines?: number;
+  readonly testID?: string;
+}
+
+export function SectionTitle({ text, fontSize, color, maxLines, testID }: SectionTitleProps) {
+  return (
+    <AppText
+      testID={testID}
+      accessibilityRole="header"
+      numberOfLines={maxLines}
+      ellipsizeMode={maxLines !== undefined ? 'tail' : undefined}
+      style={[
+        styles.title,
+        fontSize !== undefined && { fontSize },
+        color !== undefined && { color },
+      ]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '700', color: AppColors.ink },
+});
