@@ -19,10 +19,7 @@ test('the gallery shows the shared components at phone size', async ({ page }, t
   await password.scrollIntoViewIfNeeded();
   await password.fill('비밀번호1234!');
   await expect(password).toHaveAttribute('type', 'password');
-  await page
-    .getByLabel(/내용 보기/)
-    .first()
-    .click();
+  await page.getByLabel('비밀번호 보기').first().click();
   await expect(password).not.toHaveAttribute('type', 'password');
   await expect(password).toHaveValue('비밀번호1234!');
 
