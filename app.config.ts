@@ -1,8 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Keys come from the build environment; nothing secret is written here.
-const webHost = process.env.EXPO_PUBLIC_WEB_HOST ?? 'parvel.co.kr';
-const kakaoAppKey = process.env.EXPO_PUBLIC_KAKAO_NATIVE_APP_KEY ?? '';
+const webHost = process.env.EXPO_PUBLIC_WEB_HOST || 'parvel.co.kr';
+const kakaoAppKey = process.env.EXPO_PUBLIC_KAKAO_NATIVE_APP_KEY || '';
 
 const config: ExpoConfig = {
   name: '파르벨',

@@ -100,17 +100,34 @@ async function main() {
   const api = await startDevApi({ port: 0, webRoot: path.join(root, 'dist-web') });
   try {
     const firstScreen: number[] = [];
+    const firstTab: number[] = [];
     for (let i = 0; i < runs; i++) {
       await fetch(new URL('/__dev/reset', api.url), { method: 'POST' });
-      firstScreen.push(await timeToSelector(api.url, '[data-testid="rootView"]'));
+      firstScreen.push(await timeToSelector(api.url, '[data-testid="splash"]'));
+
+      const res = await fetch(new URL('/__dev/users', api.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ nickname: `벤치${i}`, role: 'consumer' }),
+      });
+      const user = (await res.json()) as { access: string; refresh: string };
+      firstTab.push(
+        await timeToSelector(api.url, '[data-testid="homeView"]', async (page) => {
+          await page.addInitScript(
+            `sessionStorage.setItem('access_token', ${JSON.stringify(user.access)});
+             sessionStorage.setItem('refresh_token', ${JSON.stringify(user.refresh)});
+             sessionStorage.setItem('login_provider', 'email');
+             localStorage.setItem('onboarding_completed', 'true');`,
+          );
+        }),
+      );
     }
+    const show = (xs: number[]) =>
+      `${median(xs).toFixed(0)} ms  [${xs.map((x) => x.toFixed(0)).join(', ')}]`;
     console.log(`android bundle: ${androidBytes} bytes`);
     console.log(`web javascript (gzip): ${webGzipBytes} bytes`);
-    console.log(
-      `first screen (median of ${runs}): ${median(firstScreen).toFixed(0)} ms  [${firstScreen
-        .map((x) => x.toFixed(0))
-        .join(', ')}]`,
-    );
+    console.log(`first screen, the splash (median of ${runs}): ${show(firstScreen)}`);
+    console.log(`first tab root, restored session (median of ${runs}): ${show(firstTab)}`);
   } finally {
     await api.close();
   }

@@ -3,6 +3,7 @@ import type { MiddlewareHandler } from 'hono';
 import { type DevApp, type DevEnv, detail, readJsonObject } from './http';
 import { API_PREFIX, apiPath } from './requestLog';
 import type { Agreements, NewUser } from './state';
+import { setDebugCodesEnabled } from './routes/accountStore';
 
 export const DEV_PREFIX = '/__dev';
 
@@ -108,6 +109,12 @@ export function registerDevRoutes(app: DevApp): void {
         return detail(c, 400, 'access_token_lifetime_seconds는 0 이상의 숫자여야 해요.');
       }
       c.var.state.accessTokenLifetimeSeconds = lifetime;
+    }
+    const debugCodes = body.debug_codes;
+    if (debugCodes !== undefined) {
+      if (typeof debugCodes !== 'boolean')
+        return detail(c, 400, 'debug_codes는 true 또는 false여야 해요.');
+      setDebugCodesEnabled(c.var.state, debugCodes);
     }
     return c.json({ access_token_lifetime_seconds: c.var.state.accessTokenLifetimeSeconds });
   });

@@ -66,3 +66,29 @@ export async function bridge<T = unknown>(
     [verb, args] as const,
   ) as Promise<T>;
 }
+
+/** Marks the onboarding as done, so the app opens on the shell. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
+}
+
+/**
+ * Stores a session the way the app does on the web, once per tab, so that a reload keeps
+ * whatever the app itself wrote since (rotated tokens, a sign-out).
+ */
+export async function storeSession(
+  page: Page,
+  tokens: { access: string; refresh: string },
+  loginProvider = 'email',
+): Promise<void> {
+  await page.addInitScript(
+    ([a, r, p]) => {
+      if (sessionStorage.getItem('access_token') === null) {
+        sessionStorage.setItem('access_token', a);
+        sessionStorage.setItem('refresh_token', r);
+        sessionStorage.setItem('login_provider', p);
+      }
+    },
+    [tokens.access, tokens.refresh, loginProvider] as const,
+  );
+}

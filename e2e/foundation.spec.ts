@@ -1,8 +1,9 @@
-import { bridge, expect, test } from './fixtures';
+import { bridge, expect, skipOnboarding, storeSession, test } from './fixtures';
 
 const stripJoiners = (s: string | null) => (s ?? '').replace(/\u2060/g, '');
 
 test('the web build loads in Korean with its title', async ({ page }) => {
+  await skipOnboarding(page);
   await page.goto('/');
   await expect(page).toHaveTitle('파르벨');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
@@ -10,6 +11,7 @@ test('the web build loads in Korean with its title', async ({ page }) => {
 });
 
 test('the gallery opens a dialog and an action sheet and reads their answers', async ({ page }) => {
+  await skipOnboarding(page);
   await page.goto('/');
   await expect(page.getByTestId('rootView')).toBeVisible();
   await bridge(page, 'openRoute', 'Gallery');
@@ -43,13 +45,14 @@ test('an expired access token is refreshed once for concurrent requests', async 
     role: 'consumer',
     access_token_valid: false,
   })) as { access: string; refresh: string };
-  await page.addInitScript((u) => {
-    sessionStorage.setItem('access_token', u.access);
-    sessionStorage.setItem('refresh_token', u.refresh);
-    sessionStorage.setItem('login_provider', 'email');
-  }, user);
+  await skipOnboarding(page);
+  await storeSession(page, user);
   await page.goto('/');
+  await expect(page.getByTestId('rootView')).toBeVisible();
   await bridge(page, 'openRoute', 'Gallery');
+  // The start-up loads have refreshed the session by now: put the expired access token back
+  // (the rotated refresh token stays) so the probe's three requests all meet a 401.
+  await page.evaluate((a) => sessionStorage.setItem('access_token', a), user.access);
   await fetch(new URL('/__dev/requests', api.url), { method: 'DELETE' });
 
   await page.getByTestId('galleryConcurrentRequests').click();

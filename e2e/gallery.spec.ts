@@ -1,6 +1,7 @@
-import { bridge, expect, test } from './fixtures';
+import { bridge, expect, skipOnboarding, test } from './fixtures';
 
 test('the gallery shows the shared components at phone size', async ({ page }, testInfo) => {
+  await skipOnboarding(page);
   await page.goto('/');
   await expect(page.getByTestId('rootView')).toBeVisible({ timeout: 15_000 });
   await bridge(page, 'openRoute', 'Gallery');

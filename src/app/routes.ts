@@ -1,14 +1,53 @@
+import type { MaterialItem } from '../features/material/model/MaterialItem';
+
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
 export type RootStackParamList = {
   Splash: undefined;
   Root: undefined;
+  Onboarding: undefined;
+  Agreements: { isNewUser: boolean };
+  // A caller that awaits the e-mail screens learns that the user signed in through them;
+  // the awaited route is handed on when one replaces the other.
+  EmailLogin: undefined;
+  Signup: undefined;
+  PasswordReset: undefined;
+  Login: undefined;
+  CustomerCenter: undefined;
+  AppInfo: undefined;
+  // Opened by notification taps and app links as well as by screens.
+  CommunityPostDetail: { postId: number };
+  ChatList: { initialTab: number };
+  ReceivedQuoteRequests: { title: string; statusFilter?: string };
+  FindCustomers: undefined;
+  MaterialDetail: { material: MaterialItem };
+  BusinessProfile: undefined;
+  MaterialVendorProfile: undefined;
+  ProfileEdit: undefined;
+  VerifyPassword: undefined;
+  ChangePassword: undefined;
+  BlockedUsers: undefined;
+  NotificationSettings: undefined;
+  Licenses: undefined;
+  MyDesigns: undefined;
+  SavedMaterials: undefined;
+  Portfolio: undefined;
   Gallery: undefined;
 };
 
 /** What a screen answers when it closes with a value ("push and await the answer"). */
 export type RouteResults = {
+  Agreements: void;
+  EmailLogin: true;
+  Signup: true;
+  // True once the user signed in through it.
+  Login: boolean;
   Gallery: string;
+  // True once the server accepted the password; nothing when left by back.
+  VerifyPassword: boolean;
+  // Awaited only for the closing: whoever opened them refreshes what depends on them.
+  BusinessProfile: void;
+  MaterialVendorProfile: void;
 };
 
 export type RouteName = keyof RootStackParamList;

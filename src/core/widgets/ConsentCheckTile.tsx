@@ -31,6 +31,7 @@ export function ConsentCheckTile({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.row}
     >
       <View style={styles.boxArea}>

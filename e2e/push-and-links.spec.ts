@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { bridge, expect, test, type StandIn } from './fixtures';
+
+// The web build's app-link host unless EXPO_PUBLIC_WEB_HOST was set at export.
+const webHost = 'parvel.co.kr';
+
+interface Logged {
+  method: string;
+  path: string;
+  authorization: string | null;
+  body: { kind: string; value?: unknown };
+}
+
+type QueuedCall = [verb: string, ...args: unknown[]];
+
+/** Opens the app with onboarding done, signed in when tokens are given, calls queued. */
+async function openApp(
+  page: Page,
+  options: { session?: { access: string; refresh: string }; queued?: QueuedCall[] } = {},
+) {
+  await page.addInitScript(
+    ({ session, queued }) => {
+      localStorage.setItem('onboarding_completed', 'true');
+      if (session) {
+        sessionStorage.setItem('access_token', session.access);
+        sessionStorage.setItem('refresh_token', session.refresh);
+        sessionStorage.setItem('login_provider', 'email');
+      }
+      (window as unknown as { __parvelTestQueue: unknown[] }).__parvelTestQueue = queued;
+    },
+    { session: options.session, queued: options.queued ?? [] },
+  );
+  await page.goto('/');
+}
+
+async function signedInUser(api: StandIn) {
+  return (await api.post('/__dev/users', { nickname: '알림받는하늘', role: 'consumer' })) as {
+    access: string;
+    refresh: string;
+  };
+}
+
+async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
+  const log = (await api.get('/__dev/requests')) as Logged[];
+  return log.filter((r) => r.method === method && r.path === path);
+}
+
+const deviceTokens = (api: StandIn) => requests(api, 'POST', '/notifications/device-tokens/');
+
+/** Waits until the app listens for taps, then taps once. */
+async function tap(page: Page, data: Record<string, string>) {
+  await expect.poll(() => bridge<boolean>(page, 'tapNotification', data)).toBe(true);
+}
+
+test('a signed-in start registers its device token exactly once', async ({ page, api }) => {
+  const user = await signedInUser(api);
+  await openApp(page, { session: user, queued: [['setPushToken', 'web-device-token-1']] });
+  await expect(page.getByTestId('rootView')).toBeVisible();
+
+  await expect.poll(async () => (await deviceTokens(api)).length).toBe(1);
+  // Nothing else follows once registration has settled.
+  await expect.poll(() => bridge<boolean>(page, 'tapNotification', {})).toBe(true);
+  const sent = await deviceTokens(api);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].authorization).toBe(`Bearer ${user.access}`);
+  expect(sent[0].body).toEqual({
+    kind: 'json',
+    value: { token: 'web-device-token-1', platform: 'android' },
+  });
+});
+
+test('a tapped one-to-one chat notification opens the chat list on its second tab', async ({
+  page,
+  api,
+}) => {
+  await openApp(page, {
+    session: await signedInUser(api),
+    queued: [['setPushToken', 'web-device-token-2']],
+  });
+  await expect(page.getByTestId('rootView')).toBeVisible();
+
+  await tap(page, { type: 'direct_chat' });
+  await expect(page.getByTestId('chatListPage_1')).toBeVisible();
+  expect(await bridge(page, 'currentRoute')).toBe('ChatList');
+});
+
+test('the notification that launched the app opens the quote chats over the shell after the splash', async ({
+  page,
+  api,
+}) => {
+  await openApp(page, {
+    session: await signedInUser(api),
+    queued: [
+      ['setPushToken', 'web-device-token-3'],
+      ['setLaunchNotification', { type: 'quote_chat' }],
+    ],
+  });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('chatListPage_0')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  // Underneath is the shell: back leaves the chat list for it, and the launch opens only once.
+  await bridge(page, 'pressBack');
+  await expect(page.getByTestId('rootView')).toBeVisible();
+  await expect(page.getByTestId('chatListPage_0')).toHaveCount(0);
+  expect(await bridge(page, 'currentRoute')).toBe('Root');
+});
+
+test('with push permission denied nothing is sent and taps open nothing', async ({ page, api }) => {
+  await openApp(page, {
+    session: await signedInUser(api),
+    queued: [
+      ['setPushPermission', 'denied'],
+      ['setPushToken', 'web-device-token-4'],
+    ],
+  });
+  await expect(page.getByTestId('rootView')).toBeVisible();
+  // The profile has loaded, so registration has had its turn.
+  await expect
+    .poll(async () => (await requests(api, 'GET', '/users/me/')).length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+
+  expect(await bridge(page, 'tapNotification', { type: 'direct_chat' })).toBe(false);
+  expect(await deviceTokens(api)).toEqual([]);
+  await expect(page.getByTestId('chatListPage_1')).toHaveCount(0);
+});
+
+test('a material link given during the splash opens its detail after the splash, and only the last link opens', async ({
+  page,
+}) => {
+  await openApp(page, { queued: [['deliverAppLink', `https://${webHost}/posts/1`]] });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await bridge(page, 'deliverAppLink', `https://${webHost}/materials/2`);
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  await expect(page.getByTestId('materialDetail_2')).toBeVisible();
+  await expect(page.getByTestId('materialDetailName')).toHaveText('오크 강마루');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('communityPostDetailView')).toHaveCount(0);
+});
+
+test('an http link, a non-integer id or a missing material opens nothing', async ({
+  page,
+  api,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('rootView')).toBeVisible();
+
+  await bridge(page, 'deliverAppLink', `http://${webHost}/materials/2`);
+  await bridge(page, 'deliverAppLink', `https://${webHost}/materials/abc`);
+  await bridge(page, 'deliverAppLink', `https://${webHost}/posts/1.5`);
+  await bridge(page, 'deliverAppLink', `https://www.${webHost}/posts/3`);
+  // Links are taken in order: once this one shows, the ones before it were passed over.
+  await bridge(page, 'deliverAppLink', `https://${webHost}/posts/5/`);
+  await expect(page.getByTestId('communityPostDetailPostId')).toHaveText('5');
+  await expect(page.getByTestId('communityPostDetailView')).toHaveCount(1);
+  await expect(page.getByTestId('materialDetailView')).toHaveCount(0);
+  expect(await requests(api, 'GET', '/materials/2/')).toEqual([]);
+
+  await bridge(page, 'deliverAppLink', `https://${webHost}/materials/9999`);
+  await expect.poll(async () => (await requests(api, 'GET', '/materials/9999/')).length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('materialDetailView')).toHaveCount(0);
+  await expect(page.getByTestId('appSnackBar')).toHaveCount(0);
+  expect(await bridge(page, 'currentRoute')).toBe('CommunityPostDetail');
+});

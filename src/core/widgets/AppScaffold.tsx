@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { rootNavigatorKey } from '../../app/navigation';
+import { AppColors, AppTheme } from '../theme/AppTheme';
+import { AppText } from './AppText';
+
+export interface AppScaffoldProps {
+  /** The app bar's centred title; without it the bar shows only the back arrow. */
+  readonly title?: string;
+  /** What the back arrow does; by default it closes the top screen. */
+  readonly onBack?: () => void;
+  /** Shown under the content, above the bottom inset. */
+  readonly bottomBar?: React.ReactNode;
+  readonly children: React.ReactNode;
+  readonly testID?: string;
+}
+
+function goBack() {
+  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+}
+
+/** The shell of a pushed page: app bar with a back arrow, content, optional bottom bar. */
+export function AppScaffold({ title, onBack, bottomBar, children, testID }: AppScaffoldProps) {
+  const insets = useSafeAreaInsets();
+  const bar = AppTheme.light.appBar;
+  return (
+    <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { backgroundColor: bar.backgroundColor }]}>
+        <Pressable
+          testID="appBarBack"
+          accessibilityRole="button"
+          accessibilityLabel="뒤로"
+          hitSlop={8}
+          onPress={onBack ?? goBack}
+          style={styles.leading}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
+        </Pressable>
+        <AppText
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, bar.titleStyle]}
+        >
+          {title ?? ''}
+        </AppText>
+        <View style={styles.leading} />
+      </View>
+      <View style={styles.body}>{children}</View>
+      {bottomBar != null ? (
+        <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View>
+      ) : (
+        <View style={{ height: insets.bottom }} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { AppScaffold } from '../../../core/widgets/AppScaffold';
+import { AppText } from '../../../core/widgets/AppText';
+
+export interface ReceivedQuoteRequestsViewProps {
+  /** The page title. */
+  readonly title: string;
+  /** Limits the list to one status; all statuses when absent. */
+  readonly statusFilter?: string;
+}
+
+/** The quote requests a professional has received. */
+export function ReceivedQuoteRequestsView({ title, statusFilter }: ReceivedQuoteRequestsViewProps) {
+  return (
+    <AppScaffold title={title} testID="receivedQuoteRequestsView">
+      <View style={styles.body}>
+        {statusFilter !== undefined ? (
+          <AppText style={styles.filter} testID="receivedQuoteRequestsFilter">
+            {statusFilter}
+          </AppText>
+        ) : null}
+        <AppText style={styles.message}>받은 견적 요청이 여기에 표시돼요</AppText>
+      </View>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  filter: { marginBottom: 8, fontSize: 13, color: AppColors.brand },
+  message: { fontSize: 15, lineHeight: 22, color: AppColors.muted, textAlign: 'center' },
+});

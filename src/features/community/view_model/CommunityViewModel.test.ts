@@ -1,0 +1,136 @@
+import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
+import { AppErrorKind, kOfflineMessage } from '../../../core/network/apiErrorMessage';
+import { apiBaseUrlProvider } from '../../../core/network/httpClient';
+import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
+import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
+import { override, Scope } from '../../../core/scope/scope';
+import { CommunityCategory, communityPostFromJson } from '../model/CommunityPost';
+import { communityViewModelProvider, kInitialCommunityState } from './CommunityViewModel';
+
+let api: RunningDevApi;
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+function script(path: string, status: number, answer: { body?: unknown; raw?: string } = {}) {
+  api.state.scripts.push({
+    method: 'GET',
+    path,
+    status,
+    body: answer.body ?? { detail: '잠시 후 다시 시도해주세요.' },
+    rawBody: answer.raw ?? null,
+    contentType: null,
+    delayMs: 0,
+    timesLeft: 1,
+  });
+}
+
+function viewModel(baseUrl = api.apiBaseUrl) {
+  const scope = new Scope([
+    override(apiBaseUrlProvider, baseUrl),
+    override(secureStoreAdapterProvider, new FakeSecureStore()),
+  ]);
+  return scope.read(communityViewModelProvider);
+}
+
+const settled = (vm: ReturnType<typeof viewModel>) => vm.refresh();
+
+describe('CommunityViewModel', () => {
+  it('starts empty and loading, then holds the feed and the hot posts', async () => {
+    const vm = viewModel();
+    expect(vm.state).toEqual(kInitialCommunityState);
+    await settled(vm);
+    expect(vm.state.posts.map((p) => p.id)).toEqual([5, 4, 3, 2, 1]);
+    expect(vm.state.hotPosts.map((p) => p.id)).toEqual([3, 4, 2]);
+    expect(vm.state).toMatchObject({ isLoading: false, errorMessage: null, errorKind: null });
+  });
+
+  it.each([
+    ['the feed', '/posts/', 500, {}, '잠시 후 다시 시도해주세요.', AppErrorKind.server],
+    [
+      'the hot posts',
+      '/posts/hot-today/',
+      404,
+      { body: {} },
+      '찾을 수 없어요. 삭제됐거나 없는 항목이에요.',
+      AppErrorKind.notFound,
+    ],
+    [
+      'an unreadable feed',
+      '/posts/',
+      200,
+      { raw: '[{"id": "x"}]' },
+      '요청 중 오류가 발생했어요. 다시 시도해주세요.',
+      AppErrorKind.server,
+    ],
+  ])(
+    'a refresh where %s fails keeps both earlier lists and stores the failure',
+    async (_name, path, status, answer, message, kind) => {
+      const vm = viewModel();
+      await settled(vm);
+      const before = vm.state;
+      script(path, status, answer);
+      await expect(vm.refresh()).resolves.toBeUndefined();
+      expect(vm.state.posts).toBe(before.posts);
+      expect(vm.state.hotPosts).toBe(before.hotPosts);
+      expect(vm.state).toMatchObject({ isLoading: false, errorMessage: message, errorKind: kind });
+      await vm.refresh();
+      expect(vm.state.errorMessage).toBeNull();
+    },
+  );
+
+  it('ends the first load offline when the server cannot be reached', async () => {
+    const vm = viewModel('http://127.0.0.1:9/api');
+    await settled(vm);
+    expect(vm.state).toMatchObject({
+      posts: [],
+      isLoading: false,
+      errorMessage: kOfflineMessage,
+      errorKind: AppErrorKind.offline,
+    });
+  });
+});
+
+describe('community post reading', () => {
+  const base = { id: 1, category: 'tip', title: '팁', created_at: '2025-03-01T09:00:00+09:00' };
+
+  it.each([
+    ['before_after', CommunityCategory.beforeAfter],
+    ['BEFORE_AFTER', CommunityCategory.tip],
+    ['', CommunityCategory.tip],
+    ['free', CommunityCategory.free],
+  ])('category %j reads as %s', (category, expected) => {
+    expect(communityPostFromJson({ ...base, category }).category).toBe(expected);
+  });
+
+  it('keeps photo ids parallel to the addresses and tells withheld comments from none', () => {
+    const post = communityPostFromJson({
+      ...base,
+      author: null,
+      is_liked: null,
+      images: [
+        { id: 3, image: 'a.jpg' },
+        { id: null, image: 'b.jpg' },
+      ],
+    });
+    expect([post.imageUrls, post.imageIds, post.authorId, post.isLiked]).toEqual([
+      ['a.jpg', 'b.jpg'],
+      [3, 0],
+      0,
+      false,
+    ]);
+    expect(post.comments).toBeNull();
+    expect(communityPostFromJson({ ...base, comments: [] }).comments).toEqual([]);
+  });
+
+  it.each([
+    ['no title', { title: undefined }],
+    ['a text id', { id: '1' }],
+    ['a date that is not one', { created_at: '어제' }],
+    ['a photo without address', { images: [{ id: 1 }] }],
+  ])('fails on %s', (_name, extra) => {
+    expect(() => communityPostFromJson({ ...base, ...extra })).toThrow();
+  });
+});

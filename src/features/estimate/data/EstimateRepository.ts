@@ -1,0 +1,45 @@
+import {
+  AppErrorKind,
+  apiErrorMessage,
+  appErrorKindOf,
+} from '../../../core/network/apiErrorMessage';
+import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
+import { provider } from '../../../core/scope/scope';
+import { readObjectList } from '../../../core/utils/jsonRequired';
+import { professionalFromJson, type Professional } from '../model/Professional';
+
+const kEstimateFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
+
+export class EstimateException extends Error {
+  constructor(
+    message: string,
+    readonly kind: AppErrorKind,
+  ) {
+    super(message);
+    this.name = 'EstimateException';
+  }
+
+  static fromHttpError(error: unknown): EstimateException {
+    return new EstimateException(apiErrorMessage(error, kEstimateFallback), appErrorKindOf(error));
+  }
+}
+
+export class EstimateRepository {
+  constructor(private readonly client: HttpClient) {}
+
+  async fetchProfessionals(): Promise<Professional[]> {
+    let body: unknown;
+    try {
+      body = (await this.client.get<unknown>('/estimates/professionals/')).data;
+    } catch (e) {
+      if (isHttpError(e)) throw EstimateException.fromHttpError(e);
+      throw e;
+    }
+    return readObjectList(body, professionalFromJson, 'professionals');
+  }
+}
+
+export const estimateRepositoryProvider = provider(
+  'estimateRepository',
+  (scope) => new EstimateRepository(scope.read(httpClientProvider)),
+);

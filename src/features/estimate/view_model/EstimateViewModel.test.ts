@@ -1,0 +1,98 @@
+import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
+import { apiBaseUrlProvider } from '../../../core/network/httpClient';
+import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
+import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
+import { override, Scope } from '../../../core/scope/scope';
+import { portfolioProjectCount, professionalFromJson } from '../model/Professional';
+import { estimateViewModelProvider, kInitialEstimateState } from './EstimateViewModel';
+
+let api: RunningDevApi;
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+function viewModel() {
+  return new Scope([
+    override(apiBaseUrlProvider, api.apiBaseUrl),
+    override(secureStoreAdapterProvider, new FakeSecureStore()),
+  ]).read(estimateViewModelProvider);
+}
+
+describe('EstimateViewModel', () => {
+  it('starts with the initial inputs and loads the professionals in server order', async () => {
+    const vm = viewModel();
+    expect(vm.state).toEqual(kInitialEstimateState);
+    await vm.refreshProfessionals();
+    expect(vm.state.professionals.map((p) => [p.id, p.rating])).toEqual([
+      ['101', 4.9],
+      ['102', 4.8],
+      ['103', 4.7],
+      ['104', 4.6],
+    ]);
+    expect(vm.state.isLoadingProfessionals).toBe(false);
+  });
+
+  it.each([
+    ['refused', { status: 500, body: { detail: '잠시 후 다시 시도해주세요.' }, rawBody: null }],
+    ['unreadable', { status: 200, body: null, rawBody: '[{"id": 1}]' }],
+  ])('a %s reload keeps the earlier list and clears the spinner', async (_name, answer) => {
+    const vm = viewModel();
+    await vm.refreshProfessionals();
+    const before = vm.state.professionals;
+    api.state.scripts.push({
+      method: 'GET',
+      path: '/estimates/professionals/',
+      contentType: null,
+      delayMs: 0,
+      timesLeft: 1,
+      ...answer,
+    });
+    await vm.refreshProfessionals();
+    expect(vm.state.professionals).toBe(before);
+    expect(vm.state.isLoadingProfessionals).toBe(false);
+  });
+});
+
+describe('professional reading', () => {
+  const base = {
+    id: 7,
+    name: '준호인테리어',
+    specialty: '도배',
+    icon: 'wallpaper',
+    rating: '4.5',
+    review_count: 3,
+    completed_count: 9,
+    bio: '',
+  };
+
+  it.each([['4.5'], [4.5]])('reads the rating %j as 4.5 and fills the defaults', (rating) => {
+    const p = professionalFromJson({ ...base, rating });
+    expect(p).toMatchObject({
+      id: '7',
+      rating: 4.5,
+      role: 'expert',
+      verified: false,
+      serviceArea: '',
+    });
+  });
+
+  it.each([['many'], [null], [true]])('refuses the rating %j', (rating) => {
+    expect(() => professionalFromJson({ ...base, rating })).toThrow();
+  });
+
+  it('counts photos without a project key as a project each', () => {
+    const p = professionalFromJson({
+      ...base,
+      portfolio: [
+        { image: 'a', project_key: 'p1' },
+        { image: 'b', project_key: 'p1' },
+        { image: 'c', created_at: '언젠가' },
+        { image: 'd' },
+      ],
+    });
+    expect(portfolioProjectCount(p)).toBe(3);
+    expect(p.portfolio[2].createdAt).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { AppScaffold } from '../../../core/widgets/AppScaffold';
+import { AppText } from '../../../core/widgets/AppText';
+import { materialPriceLabel, type MaterialItem } from '../model/MaterialItem';
+
+export interface MaterialDetailViewProps {
+  readonly material: MaterialItem;
+}
+
+/** One material listing. */
+export function MaterialDetailView({ material }: MaterialDetailViewProps) {
+  return (
+    <AppScaffold title="상품 상세" testID="materialDetailView">
+      <View style={styles.body} testID={`materialDetail_${material.id}`}>
+        <AppText style={styles.category}>{material.categoryLabel}</AppText>
+        <AppText style={styles.name} testID="materialDetailName">
+          {material.name}
+        </AppText>
+        <AppText style={styles.price}>{materialPriceLabel(material)}</AppText>
+        {material.description !== '' ? (
+          <AppText style={styles.description}>{material.description}</AppText>
+        ) : null}
+      </View>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  category: { fontSize: 13, color: AppColors.muted },
+  name: { marginTop: 4, fontSize: 20, fontWeight: '600', color: AppColors.ink },
+  price: { marginTop: 8, fontSize: 17, fontWeight: '700', color: AppColors.brand },
+  description: { marginTop: 16, fontSize: 15, lineHeight: 22, color: AppColors.ink },
+});

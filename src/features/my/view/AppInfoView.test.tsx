@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
+import { FakeClipboard } from '../../../core/platform/clipboard/fake';
+import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
+import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
+import { override } from '../../../core/scope/scope';
+import { AppText } from '../../../core/widgets/AppText';
+import { makeTestScope } from '../../../testing/renderWithScope';
+import licenses from '../model/licenses.generated.json';
+import { operatorInfo } from '../model/operatorInfo';
+import { goBack, openRoute, renderSettingsStack, routeNames } from '../testing/renderSettingsStack';
+
+function Root() {
+  return <AppText testID="root">root</AppText>;
+}
+
+async function open() {
+  const clipboard = new FakeClipboard();
+  const launcher = new FakeUrlLauncher();
+  const { scope } = makeTestScope([
+    override(urlLauncherAdapterProvider, launcher),
+    override(clipboardAdapterProvider, clipboard),
+  ]);
+  renderSettingsStack(Root, scope);
+  await openRoute('AppInfo');
+  await screen.findByTestId('appInfoView');
+  return { clipboard, launcher };
+}
+
+describe('AppInfoView', () => {
+  it.each([
+    ['appInfoTerms', 'https://parvel.co.kr/terms/'],
+    ['appInfoPrivacy', 'https://parvel.co.kr/privacy/'],
+    ['appInfoCookies', 'https://parvel.co.kr/cookies/'],
+  ])('%s opens %s in the in-app browser', async (testID, url) => {
+    const { launcher } = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(launcher.calls).toEqual([{ mode: 'inAppBrowser', url }]);
+  });
+
+  it.each([
+    ['appInfoCustomerCenter', 'CustomerCenter'],
+    ['appInfoLicenses', 'Licenses'],
+  ])('%s pushes %s', async (testID, route) => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(routeNames()).toEqual(['Root', 'AppInfo', route]);
+  });
+
+  it.each([
+    ['businessInfoRegistrationNumber', operatorInfo.businessRegistrationNumber],
+    ['businessInfoPhone', `${operatorInfo.supportPhone} (10:00~17:00)`],
+  ])('a long press on %s copies the value exactly as shown', async (testID, value) => {
+    const { clipboard } = await open();
+    await act(async () => {
+      fireEvent(screen.getByTestId(testID), 'longPress');
+    });
+    expect(clipboard.copies).toEqual([value]);
+    expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getByTestId('appSnackBar')).toHaveTextContent('복사했어요');
+  });
+
+  it('says nothing when the screen is gone before the copy finishes', async () => {
+    const { clipboard } = await open();
+    clipboard.hold();
+    await act(async () => {
+      fireEvent(screen.getByTestId('businessInfoEmail'), 'longPress');
+    });
+    await goBack();
+    await act(async () => clipboard.release());
+    expect(clipboard.copies).toEqual([operatorInfo.supportEmail]);
+    expect(screen.queryByTestId('appSnackBar')).toBeNull();
+  });
+});
+
+describe('LicensesView', () => {
+  it('lists every shipped package with its version and licence', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('appInfoLicenses'));
+    });
+    await screen.findByTestId('licensesView');
+    expect(licenses.length).toBeGreaterThan(10);
+    await waitFor(() => expect(screen.getAllByTestId('licenseRow').length).toBeGreaterThan(5));
+    const react = licenses.find((l) => l.name === 'react')!;
+    expect(react.license).toBe('MIT');
+    const [first] = licenses;
+    expect(screen.getByText(first.name)).toBeTruthy();
+    expect(screen.getByText(`${first.version} · ${first.license}`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,398 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { expertOf } from '../../../../dev-api/routes/businessProfiles';
+import {
+  flushNavigationQueue,
+  pushRoute,
+  rootNavigatorKey,
+  settleRemovedRoutes,
+} from '../../../app/navigation';
+import type { RootStackParamList } from '../../../app/routes';
+import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
+import { FakePhotoPicker } from '../../../core/platform/photo_picker/fake';
+import { apiBaseUrlProvider } from '../../../core/network/httpClient';
+import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
+import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
+import { pushTokenSourceProvider } from '../../../core/push/currentPushToken';
+import { override, Scope } from '../../../core/scope/scope';
+import { AppText } from '../../../core/widgets/AppText';
+import { renderWithScope } from '../../../testing/renderWithScope';
+import {
+  clearRequestLog,
+  requestLog,
+  scriptAnswer,
+  sessionOf,
+  startDevApi,
+  type RunningDevApi,
+} from '../testing/accountTestKit';
+import { myViewModelProvider } from '../view_model/MyViewModel';
+import { BusinessProfileView } from './BusinessProfileView';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const PATH = '/users/me/expert-profile/';
+const JUNHO = 'junho@parvel.kr'; // verified expert
+const SUMIN = 'sumin@parvel.kr'; // freelancer who has not applied
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+const strip = (text: string) => text.replace(/\u2060/g, '');
+
+/** Every text on screen, joiners removed. */
+function shownTexts(): string[] {
+  return screen.queryAllByText(/[\s\S]/).map((node) => strip(String(node.props.children)));
+}
+
+let api: RunningDevApi;
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+function Opener() {
+  useEffect(() => pushRoute('BusinessProfile'), []);
+  return <AppText testID="openerPage">opener</AppText>;
+}
+
+/** Talks to the stand-in with that stored session; the gallery is the fake. */
+function accountScope(stored: Record<string, string>, picker = new FakePhotoPicker()) {
+  return new Scope([
+    override(apiBaseUrlProvider, api.apiBaseUrl),
+    override(secureStoreAdapterProvider, new FakeSecureStore(stored)),
+    override(pushTokenSourceProvider, async () => null),
+    override(photoPickerAdapterProvider, picker),
+  ]);
+}
+
+/** The screen pushed over another one, for the signed-in account with that e-mail. */
+async function openAs(email: string) {
+  const stored = sessionOf(api, email, 'email');
+  const picker = new FakePhotoPicker();
+  const scope = accountScope(stored, picker);
+  await scope.read(myViewModelProvider).startupFuture;
+  await clearRequestLog(api);
+  renderWithScope(
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      onStateChange={settleRemovedRoutes}
+      onReady={flushNavigationQueue}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Root" component={Opener} />
+        <Stack.Screen name="BusinessProfile" component={BusinessProfileView} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { scope },
+  );
+  await screen.findByTestId('businessNameField');
+  return { picker, scope };
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  });
+
+const routeNames = () => rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+
+async function patches() {
+  return (await requestLog(api)).filter((r) => r.method === 'PATCH' && r.path === PATH);
+}
+
+function snack(): string | null {
+  const bar = screen.queryByTestId('appSnackBar');
+  return bar ? strip(within(bar).getAllByText(/./)[0].props.children as string) : null;
+}
+
+const field = (id: string) => screen.getByTestId(id);
+
+async function save() {
+  fireEvent.press(screen.getByTestId('businessProfileSave'));
+  await flush();
+}
+
+function useRole(email: string, role: string) {
+  api.state.findUserByEmail(email)!.role = role;
+}
+
+describe('loading the business profile', () => {
+  it('fills the form of the verified seed expert and locks its name and number', async () => {
+    await openAs(JUNHO);
+    expect(field('businessNameField').props.value).toBe('준호인테리어');
+    expect(field('businessNameField').props.editable).toBe(false);
+    expect(field('businessRegistrationField').props.editable).toBe(false);
+    expect(field('careerYearsField').props.value).toBe('12');
+    expect(screen.getByText('인증된 업체예요')).toBeTruthy();
+    expect(screen.getByText('평점 4.8 · 리뷰 37건 · 완료 112건')).toBeTruthy();
+    expect(screen.getAllByText('인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.')).toHaveLength(
+      1,
+    );
+    expect(screen.getByText('이미 인증이 완료됐어요.')).toBeTruthy();
+    expect(screen.getByTestId('verificationDocumentUpload')).toBeDisabled();
+  });
+
+  it.each([
+    ['a decimal text', '4.5', '평점 4.5'],
+    ['a number', 4.5, '평점 4.5'],
+    ['nothing', undefined, '평점 0.0'],
+    ['a word', '좋음', '평점 0.0'],
+  ])('shows a rating given as %s', async (_name, rating, line) => {
+    await scriptAnswer(api, 'GET', PATH, { status: 200, body: { rating_avg: rating } });
+    await openAs(SUMIN);
+    expect(screen.getByText(`${line} · 리뷰 0건 · 완료 0건`)).toBeTruthy();
+  });
+
+  it('shows the server’s message in place of the form when loading fails', async () => {
+    await scriptAnswer(api, 'GET', PATH, {
+      status: 403,
+      body: { detail: '전문가 계정만 이용할 수 있어요.' },
+    });
+    const scope = accountScope(sessionOf(api, SUMIN, 'email'));
+    await scope.read(myViewModelProvider).startupFuture;
+    renderWithScope(<BusinessProfileView />, { scope });
+    expect(await screen.findByText('전문가 계정만 이용할 수 있어요.')).toBeTruthy();
+    expect(screen.queryByTestId('businessNameField')).toBeNull();
+  });
+});
+
+describe('the form by role', () => {
+  it.each([
+    [
+      'expert',
+      '사업자명 *',
+      '사업자등록번호 *',
+      '전문 공사항목',
+      '업체 소개',
+      '사업자등록증',
+      false,
+    ],
+    [
+      'freelancer',
+      '이름 *',
+      '사업자등록번호',
+      '전문 공사항목 *',
+      '소개',
+      '신분증(실명 확인용)',
+      true,
+    ],
+  ])(
+    'an unverified %s sees its own labels and document',
+    async (role, name, number, items, intro, kind, maskNote) => {
+      useRole(SUMIN, role);
+      await openAs(SUMIN);
+      for (const label of [name, number, items, intro])
+        expect(screen.getByText(label)).toBeTruthy();
+      expect(
+        screen.getByText(`${kind} 사진을 올리면 관리자 확인 후 인증 배지가 붙어요.`),
+      ).toBeTruthy();
+      expect(screen.getByText(`${kind} 업로드`)).toBeTruthy();
+      expect(
+        screen.getByText('아직 인증 전이에요: 인증하면 소비자에게 신뢰도를 높일 수 있어요'),
+      ).toBeTruthy();
+      const mask = shownTexts().filter((t) => t.startsWith('주민등록번호 뒷자리는 가리고'));
+      expect(mask.length > 0).toBe(maskNote);
+      expect(screen.queryByText('있다면 입력해주세요. 없어도 괜찮아요.') !== null).toBe(maskNote);
+    },
+  );
+
+  it.each([
+    ['an expert without a name', 'expert', false, { name: '' }, '사업자명을 입력해주세요.'],
+    ['a freelancer without a name', 'freelancer', false, { name: '   ' }, '이름을 입력해주세요.'],
+    [
+      'an expert without a number',
+      'expert',
+      false,
+      { number: ' ' },
+      '사업자등록번호를 입력해주세요.',
+    ],
+    [
+      'a freelancer without items',
+      'freelancer',
+      false,
+      { noItems: true },
+      '전문 공사항목을 1개 이상 선택해주세요.',
+    ],
+    [
+      'a verified freelancer without items',
+      'freelancer',
+      true,
+      { noItems: true },
+      '전문 공사항목을 1개 이상 선택해주세요.',
+    ],
+  ])('refuses %s before sending', async (_name, role, verified, change, message) => {
+    useRole(SUMIN, role);
+    const user = api.state.findUserByEmail(SUMIN)!;
+    Object.assign(expertOf(api.state, user), {
+      verified,
+      businessRegistrationNumber: '123-45-67890',
+    });
+    await openAs(SUMIN);
+    if ('name' in change) fireEvent.changeText(field('businessNameField'), change.name);
+    if ('number' in change) fireEvent.changeText(field('businessRegistrationField'), change.number);
+    if ('noItems' in change) fireEvent.press(screen.getByTestId('constructionItemChip_tile'));
+    await save();
+    expect(snack()).toBe(message);
+    expect(await patches()).toHaveLength(0);
+    expect(routeNames()).toEqual(['Root', 'BusinessProfile']);
+  });
+
+  it.each([
+    ['expert', 'expert'],
+    ['freelancer', 'freelancer'],
+  ])('lets a verified %s save with an empty locked name and number', async (_name, role) => {
+    useRole(SUMIN, role);
+    const user = api.state.findUserByEmail(SUMIN)!;
+    Object.assign(expertOf(api.state, user), { verified: true, businessName: '' });
+    await openAs(SUMIN);
+    await save();
+    const [sent] = await patches();
+    expect(sent.body).toMatchObject({
+      kind: 'json',
+      value: { business_name: '', business_registration_number: '' },
+    });
+    expect(routeNames()).toEqual(['Root']);
+  });
+
+  it('lets a freelancer save without a registration number', async () => {
+    await openAs(SUMIN);
+    await save();
+    expect((await patches())[0].status).toBe(200);
+  });
+});
+
+describe('saving', () => {
+  it('sends all seven keys in order, items as selected, and closes the screen', async () => {
+    await scriptAnswer(api, 'GET', PATH, {
+      status: 200,
+      body: {
+        business_name: ' 수민타일 ',
+        specialty: '방수',
+        specialty_items: ['도배', '방수', '철거'],
+        career_years: null,
+      },
+    });
+    await openAs(SUMIN);
+    // A stored specialty that is not an option selects nothing.
+    for (let i = 0; i < 12; i++) {
+      expect(screen.getByTestId(`specialtyChip_${i}`).props.accessibilityState.checked).toBe(false);
+    }
+    fireEvent.press(screen.getByTestId('constructionItemChip_tile'));
+    fireEvent.press(screen.getByTestId('constructionItemChip_demolition'));
+    fireEvent.press(screen.getByTestId('constructionItemChip_plumbing'));
+    fireEvent.changeText(field('careerYearsField'), '0a07');
+    fireEvent.changeText(field('serviceAreaField'), '  서울 강서구 ');
+    fireEvent.changeText(field('bioField'), ' 욕실 타일 전문 \n');
+    expect(field('careerYearsField').props.value).toBe('007');
+    await save();
+
+    const [sent] = await patches();
+    expect(sent.body.kind === 'json' && JSON.stringify(sent.body.value)).toBe(
+      JSON.stringify({
+        business_name: '수민타일',
+        business_registration_number: '',
+        specialty: '',
+        specialty_items: ['도배', '타일', '설비'],
+        service_area: '서울 강서구',
+        career_years: 7,
+        bio: '욕실 타일 전문',
+      }),
+    );
+    expect(routeNames()).toEqual(['Root']);
+    expect(snack()).toBeNull();
+  });
+
+  it('selects one specialty at a time and deselects it again', async () => {
+    await openAs(SUMIN);
+    const chip = (i: number) => screen.getByTestId(`specialtyChip_${i}`);
+    expect(chip(5).props.accessibilityState.checked).toBe(true); // 타일 from the seed
+    fireEvent.press(chip(0));
+    expect(chip(0).props.accessibilityState.checked).toBe(true);
+    expect(chip(5).props.accessibilityState.checked).toBe(false);
+    fireEvent.press(chip(0));
+    fireEvent.changeText(field('careerYearsField'), '');
+    await save();
+    const [sent] = await patches();
+    expect(sent.body).toMatchObject({ value: { specialty: '', career_years: null } });
+  });
+
+  it('keeps the form and shows the server’s message when the save is refused', async () => {
+    await scriptAnswer(api, 'PATCH', PATH, {
+      status: 400,
+      body: { detail: '잠시 후 다시 시도해주세요.' },
+    });
+    await openAs(SUMIN);
+    fireEvent.changeText(field('bioField'), '새 소개');
+    await save();
+    expect(snack()).toBe('잠시 후 다시 시도해주세요.');
+    expect(field('bioField').props.value).toBe('새 소개');
+    expect(routeNames()).toEqual(['Root', 'BusinessProfile']);
+    expect(screen.getByTestId('businessProfileSave')).toBeEnabled();
+  });
+});
+
+describe('uploading the verification document', () => {
+  it('puts the profile under review and says so', async () => {
+    const { picker } = await openAs(SUMIN);
+    picker.willAnswer(JPEG);
+    fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
+    await flush();
+    expect(snack()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.');
+    expect(screen.getByText('제출됐어요. 관리자 확인 후 인증돼요.')).toBeTruthy();
+    expect(screen.getByTestId('verificationDocumentSubmitted')).toBeTruthy();
+    expect(screen.getByText('다시 업로드')).toBeTruthy();
+    expect(shownTexts().filter((t) => t.startsWith('주민등록번호 뒷자리는'))).toHaveLength(0);
+    const [sent] = await patches();
+    expect(sent.body).toEqual({
+      kind: 'multipart',
+      fields: [],
+      files: [
+        {
+          name: 'verification_document',
+          filename: 'verification_document.jpg',
+          size: JPEG.length,
+          content_type: 'application/octet-stream',
+        },
+      ],
+    });
+  });
+
+  it('sends the file again in full when the request is repeated after a token refresh', async () => {
+    const { picker, scope } = await openAs(SUMIN);
+    const store = scope.read(secureStoreAdapterProvider) as FakeSecureStore;
+    const user = api.state.findUserByEmail(SUMIN)!;
+    store.values.set('access_token', api.state.issueTokens(user.id, { accessValid: false }).access);
+    picker.willAnswer(JPEG);
+    fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
+    await flush();
+    const sent = await patches();
+    expect(sent.map((r) => r.status)).toEqual([401, 200]);
+    for (const r of sent) {
+      expect(r.body.kind === 'multipart' && r.body.files.map((f) => f.size)).toEqual([JPEG.length]);
+    }
+    expect(screen.getByText('다시 업로드')).toBeTruthy();
+  });
+
+  it('does nothing when no picture is picked', async () => {
+    const { picker } = await openAs(SUMIN);
+    picker.willAnswer(null);
+    fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
+    await flush();
+    expect(picker.calls).toEqual([undefined]);
+    expect(await patches()).toHaveLength(0);
+    expect(snack()).toBeNull();
+  });
+
+  it('shows the refusal and keeps the section as it was', async () => {
+    await scriptAnswer(api, 'PATCH', PATH, {
+      status: 400,
+      body: { detail: '빈 파일은 올릴 수 없어요.' },
+    });
+    const { picker } = await openAs(SUMIN);
+    picker.willAnswer(JPEG);
+    fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
+    await flush();
+    expect(snack()).toBe('빈 파일은 올릴 수 없어요.');
+    expect(screen.getByText('신분증(실명 확인용) 업로드')).toBeTruthy();
+    expect(screen.getByTestId('verificationDocumentUpload')).toBeEnabled();
+  });
+});

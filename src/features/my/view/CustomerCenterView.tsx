@@ -1,0 +1,150 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
+import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
+import { useScope } from '../../../core/scope/ScopeProvider';
+import { AppColors, withOpacity } from '../../../core/theme/AppTheme';
+import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
+import { AppButton } from '../../../core/widgets/AppButton';
+import { AppCard } from '../../../core/widgets/AppCard';
+import { AppScaffold } from '../../../core/widgets/AppScaffold';
+import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
+import { AppText } from '../../../core/widgets/AppText';
+import { inquiryMailUrl } from '../model/inquiryMail';
+import { operatorInfo } from '../model/operatorInfo';
+import { useMountedRef } from './useMountedRef';
+
+const kFaqs: readonly (readonly [question: string, answer: string])[] = [
+  [
+    '사진으로 디자인은 어떻게 이용하나요?',
+    '홈 화면의 "사진디자인"에서 우리 집 사진을 올리면 어울리는 스타일과 바뀐 모습을 볼 수 있어요. 바뀐 모습 이미지는 AI로 만들어요.',
+  ],
+  [
+    '시공자 매칭은 어떻게 진행되나요?',
+    '견적 요청 후 등록된 시공자들이 견적을 제안하고, 프로필과 후기를 비교해 직접 선택할 수 있어요.',
+  ],
+  [
+    '자재는 어디서 구매하나요?',
+    '자재 탭에서 가격 비교 후 제휴 판매처로 연결되어 온라인/오프라인으로 구매할 수 있어요.',
+  ],
+  [
+    '회원탈퇴 시 데이터는 어떻게 되나요?',
+    '탈퇴하면 개인정보는 바로 삭제돼요. 법으로 보관해야 하는 거래 기록만 정해진 기간 동안 따로 보관해요.',
+  ],
+];
+
+/** Frequent questions and the 1:1 inquiry mail to the support address. */
+export function CustomerCenterView() {
+  const scope = useScope();
+  const mounted = useMountedRef();
+  const address = operatorInfo.supportEmail;
+
+  async function openInquiryMail() {
+    let opened: boolean;
+    try {
+      opened = await scope.read(urlLauncherAdapterProvider).openDefault(inquiryMailUrl(address));
+    } catch {
+      opened = false;
+    }
+    if (opened || !mounted.current) return;
+    // Without a mail app the user can still write from anywhere with the address.
+    await scope.read(clipboardAdapterProvider).setString(address);
+    if (mounted.current) AppSnackBar.show(`메일 앱을 열 수 없어 주소를 복사했어요: ${address}`);
+  }
+
+  return (
+    <AppScaffold title="고객센터" testID="customerCenterView">
+      <ScrollView contentContainerStyle={styles.list}>
+        <AppText style={styles.sectionTitle} accessibilityRole="header">
+          자주 묻는 질문
+        </AppText>
+        <View style={styles.titleGap} />
+        <AppCard padding={{ padding: 0 }}>
+          {kFaqs.map(([question, answer], index) => (
+            <React.Fragment key={question}>
+              {index > 0 && <View style={styles.divider} />}
+              <FaqRow question={question} answer={answer} testID={`customerCenterFaq_${index}`} />
+            </React.Fragment>
+          ))}
+        </AppCard>
+        <View style={styles.buttonGap} />
+        <AppButton
+          label="1:1 문의하기"
+          variant="primary"
+          size="large"
+          icon="mail-outline"
+          expand
+          onPressed={() => void openInquiryMail()}
+          testID="customerCenterInquiry"
+        />
+        <AppText style={styles.footer}>{`${address} · 상담 시간 10:00~17:00`}</AppText>
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+function FaqRow({
+  question,
+  answer,
+  testID,
+}: {
+  question: string;
+  answer: string;
+  testID: string;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((e) => !e)}
+        android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
+        style={({ pressed }) => [
+          styles.question,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <AppText style={styles.questionText}>{keepWordsTogether(question)}</AppText>
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={AppColors.muted}
+        />
+      </Pressable>
+      {expanded && (
+        <AppText style={styles.answer} testID={`${testID}_answer`}>
+          {keepWordsTogether(answer)}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
+  titleGap: { height: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.05) },
+  questionText: { flex: 1, fontSize: 15, fontWeight: '600', color: AppColors.ink },
+  answer: {
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    fontSize: 14,
+    lineHeight: 21,
+    textAlign: 'left',
+    color: withOpacity(AppColors.ink, 0.8),
+  },
+  buttonGap: { height: 24 },
+  footer: { marginTop: 8, fontSize: 12, color: AppColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { AppScaffold } from '../../../core/widgets/AppScaffold';
+import { AppText } from '../../../core/widgets/AppText';
+import licenses from '../model/licenses.generated.json';
+
+interface LicenseEntry {
+  readonly name: string;
+  readonly version: string;
+  readonly license: string;
+}
+
+// Written at build time from the installed packages (scripts/generate-licenses.mjs).
+const kLicenses: readonly LicenseEntry[] = licenses;
+
+/** The open-source packages the app is built with and their licences. */
+export function LicensesView() {
+  return (
+    <AppScaffold title="오픈소스 라이선스" testID="licensesView">
+      <FlatList
+        data={kLicenses}
+        keyExtractor={(item) => item.name}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <AppText style={styles.appName}>파르벨</AppText>
+            <AppText style={styles.note}>
+              파르벨은 아래 오픈소스 소프트웨어를 사용해 만들었어요.
+            </AppText>
+          </View>
+        }
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID="licenseRow">
+            <AppText style={styles.name}>{item.name}</AppText>
+            <AppText style={styles.detail}>
+              {item.version} · {item.license}
+            </AppText>
+          </View>
+        )}
+        contentContainerStyle={styles.list}
+      />
+    </AppScaffold>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  header: { alignItems: 'center', paddingVertical: 24 },
+  appName: { fontSize: 22, fontWeight: '800', color: AppColors.ink },
+  note: { marginTop: 8, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
+  row: { paddingVertical: 12 },
+  name: { fontSize: 15, fontWeight: '600', color: AppColors.ink },
+  detail: { marginTop: 2, fontSize: 13, color: AppColors.muted },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+});

@@ -1,0 +1,43 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { renderWithScope } from '../../../testing/renderWithScope';
+import {
+  makeAccountScope,
+  sessionOf,
+  startDevApi,
+  type RunningDevApi,
+} from '../testing/accountTestKit';
+import { myViewModelProvider } from '../view_model/MyViewModel';
+import { MyView } from './MyView';
+
+let api: RunningDevApi;
+
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+describe('the my tab', () => {
+  it('is only the login panel while signed out, and follows the session', async () => {
+    const kit = makeAccountScope(api.apiBaseUrl);
+    const my = kit.scope.read(myViewModelProvider);
+    renderWithScope(<MyView />, { scope: kit.scope });
+    expect(screen.getByTestId('myView')).toBeTruthy();
+    expect(screen.getByTestId('loginPanel')).toBeTruthy();
+
+    await act(() => my.login('haneul@parvel.kr', 'parvel1234!'));
+    expect(screen.queryByTestId('loginPanel')).toBeNull();
+    expect(screen.getByTestId('myView')).toBeTruthy();
+
+    await act(() => my.logout());
+    expect(screen.getByTestId('loginPanel')).toBeTruthy();
+  });
+
+  it('shows no login panel for a restored session', async () => {
+    const kit = makeAccountScope(api.apiBaseUrl, { stored: sessionOf(api, 'haneul@parvel.kr') });
+    renderWithScope(<MyView />, { scope: kit.scope });
+    await act(() => kit.scope.read(myViewModelProvider).startupFuture);
+    await waitFor(() => expect(screen.queryByTestId('loginPanel')).toBeNull());
+  });
+});

@@ -1,0 +1,123 @@
+import React from 'react';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useProvider } from '../../../core/scope/ScopeProvider';
+import { AppColors, withOpacity } from '../../../core/theme/AppTheme';
+import { AppCard } from '../../../core/widgets/AppCard';
+import { AppScaffold } from '../../../core/widgets/AppScaffold';
+import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
+import { AppText } from '../../../core/widgets/AppText';
+import { AuthException } from '../data/AuthRepository';
+import { myViewModelProvider } from '../view_model/MyViewModel';
+import { notificationSettingsViewModelProvider } from '../view_model/NotificationSettingsViewModel';
+
+/** "2026.3.5": the local date without leading zeros. */
+export function formatConsentDate(date: Date): string {
+  return `${date.getFullYear()}.${date.getMonth() + 1}.${date.getDate()}`;
+}
+
+export function NotificationSettingsView() {
+  const vm = useProvider(notificationSettingsViewModelProvider);
+  const my = useProvider(myViewModelProvider);
+  const settings = useStore(vm.store, (s) => s);
+  const isLoggedIn = useStore(my.store, (p) => p.isLoggedIn);
+
+  // The snack bar lives above the navigator, so the answer shows even after leaving.
+  async function setMarketing(value: boolean) {
+    try {
+      const changedAt = await vm.setMarketing(value);
+      const text = value
+        ? ' 파르벨 마케팅 정보 수신에 동의했어요'
+        : ' 파르벨 마케팅 정보 수신 동의를 철회했어요';
+      AppSnackBar.show(formatConsentDate(changedAt) + text);
+    } catch (e) {
+      if (!(e instanceof AuthException)) throw e;
+      AppSnackBar.show(e.message);
+    }
+  }
+
+  return (
+    <AppScaffold title="알림 설정" testID="notificationSettingsView">
+      <ScrollView contentContainerStyle={styles.list}>
+        <AppCard padding={{ padding: 0 }}>
+          <SwitchRow
+            title="시공 · 견적 알림"
+            subtitle="견적 도착, 시공 진행 상황 등"
+            value={settings.projectUpdates}
+            onChange={(v) => vm.setProjectUpdates(v)}
+            testID="notificationProjectSwitch"
+          />
+          <View style={styles.divider} />
+          <SwitchRow
+            title="커뮤니티 알림"
+            subtitle="내 글에 달린 댓글, 좋아요 등"
+            value={settings.community}
+            onChange={(v) => vm.setCommunity(v)}
+            testID="notificationCommunitySwitch"
+          />
+          <View style={styles.divider} />
+          <SwitchRow
+            title="마케팅 정보 수신"
+            subtitle="이벤트, 할인 혜택 등 (선택)"
+            value={settings.marketing}
+            onChange={(v) => void setMarketing(v)}
+            enabled={isLoggedIn}
+            testID="notificationMarketingSwitch"
+          />
+        </AppCard>
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+function SwitchRow({
+  title,
+  subtitle,
+  value,
+  onChange,
+  enabled = true,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  enabled?: boolean;
+  testID: string;
+}) {
+  const thumbOn = AppColors.brand;
+  return (
+    <View style={[styles.row, !enabled && styles.disabledRow]}>
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.subtitle}>{subtitle}</AppText>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={!enabled}
+        accessibilityLabel={title}
+        thumbColor={Platform.OS === 'web' ? undefined : value ? thumbOn : AppColors.white}
+        trackColor={{ false: AppColors.disabledFill, true: withOpacity(thumbOn, 0.4) }}
+        {...(Platform.OS === 'web' ? { activeThumbColor: thumbOn } : null)}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 12,
+  },
+  disabledRow: { opacity: 0.5 },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: AppColors.ink },
+  subtitle: { marginTop: 2, fontSize: 13, color: AppColors.muted },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+});

@@ -1,0 +1,248 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { expertOf, vendorOf } from '../../../../dev-api/routes/businessProfiles';
+import {
+  flushNavigationQueue,
+  pushRoute,
+  rootNavigatorKey,
+  settleRemovedRoutes,
+} from '../../../app/navigation';
+import type { RootStackParamList } from '../../../app/routes';
+import { apiBaseUrlProvider } from '../../../core/network/httpClient';
+import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
+import { FakePhotoPicker } from '../../../core/platform/photo_picker/fake';
+import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
+import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
+import { pushTokenSourceProvider } from '../../../core/push/currentPushToken';
+import { override, Scope } from '../../../core/scope/scope';
+import { AppText } from '../../../core/widgets/AppText';
+import { renderWithScope } from '../../../testing/renderWithScope';
+import {
+  clearRequestLog,
+  requestLog,
+  scriptAnswer,
+  sessionOf,
+  startDevApi,
+  type RunningDevApi,
+} from '../testing/accountTestKit';
+import { myViewModelProvider } from '../view_model/MyViewModel';
+import { ProfileEditView } from './ProfileEditView';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+const strip = (text: string) => text.replace(/\u2060/g, '');
+
+let api: RunningDevApi;
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+function Opener() {
+  useEffect(() => pushRoute('ProfileEdit'), []);
+  return <AppText testID="openerPage">opener</AppText>;
+}
+const CustomerCenter = () => <AppText testID="customerCenterPage">고객센터</AppText>;
+
+/** A signed-in user of the stand-in with the edit screen pushed over another page. */
+async function openFor(input: { role?: string; realName?: string | null; verified?: boolean }) {
+  const user = api.state.createUser({
+    email: 'edit@parvel.test',
+    nickname: '하늘집',
+    role: input.role ?? 'consumer',
+    realName: input.realName ?? null,
+  });
+  if (input.verified && user.role === 'material_vendor') vendorOf(api.state, user).verified = true;
+  else if (input.verified) expertOf(api.state, user).verified = true;
+  const picker = new FakePhotoPicker();
+  const scope = new Scope([
+    override(apiBaseUrlProvider, api.apiBaseUrl),
+    override(secureStoreAdapterProvider, new FakeSecureStore(sessionOf(api, user.email))),
+    override(pushTokenSourceProvider, async () => null),
+    override(photoPickerAdapterProvider, picker),
+  ]);
+  const my = scope.read(myViewModelProvider);
+  await my.startupFuture;
+  await clearRequestLog(api);
+  renderWithScope(
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      onStateChange={settleRemovedRoutes}
+      onReady={flushNavigationQueue}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Root" component={Opener} />
+        <Stack.Screen name="ProfileEdit" component={ProfileEditView} />
+        <Stack.Screen name="CustomerCenter" component={CustomerCenter} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { scope },
+  );
+  await screen.findByTestId('profileEditNicknameField');
+  await flush();
+  return { user, my, picker };
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  });
+
+const routeNames = () => rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+const nickname = () => screen.getByTestId('profileEditNicknameField');
+const realName = () => screen.getByTestId('profileEditRealNameField');
+const saveButton = () => screen.getByTestId('profileEditSave');
+
+async function sentToMe() {
+  return (await requestLog(api)).filter((r) => r.method === 'PATCH' && r.path === '/users/me/');
+}
+
+function snack(): string | null {
+  const bar = screen.queryByTestId('appSnackBar');
+  return bar ? strip(String(within(bar).getAllByText(/./)[0].props.children)) : null;
+}
+
+describe('ProfileEditView save button', () => {
+  it.each([
+    ['nothing typed', null, null, false],
+    ['a space after the nickname', '하늘집 ', null, false],
+    ['a new nickname', '바다집', null, true],
+    ['a cleared nickname', '', null, true],
+    ['a real name', null, '김하늘', true],
+    ['a real name of spaces', null, '   ', false],
+  ])('with %s (%j, %j) is active=%s', async (_name, nick, real, active) => {
+    await openFor({});
+    if (nick !== null) fireEvent.changeText(nickname(), nick);
+    if (real !== null) fireEvent.changeText(realName(), real);
+    if (active) expect(saveButton()).toBeEnabled();
+    else expect(saveButton()).toBeDisabled();
+  });
+
+  it('refuses an empty nickname without a request', async () => {
+    await openFor({});
+    fireEvent.changeText(nickname(), '  ');
+    fireEvent.changeText(realName(), '김하늘');
+    fireEvent.press(saveButton());
+    await flush();
+    expect(snack()).toBe('닉네임을 입력해주세요.');
+    expect(await sentToMe()).toHaveLength(0);
+    expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
+  });
+});
+
+describe('ProfileEditView saving', () => {
+  it('saves the trimmed nickname and real name, then closes', async () => {
+    const { my } = await openFor({});
+    expect(screen.getByText('실명 (선택)')).toBeTruthy();
+    expect(
+      screen.getByText('한 번 등록하면 직접 바꿀 수 없으니 정확히 입력해주세요.'),
+    ).toBeTruthy();
+    fireEvent.changeText(nickname(), ' 바다집 ');
+    fireEvent.changeText(realName(), ' 김바다 ');
+    fireEvent.press(saveButton());
+    await flush();
+    const [sent] = await sentToMe();
+    expect(sent.body).toEqual({ kind: 'json', value: { nickname: '바다집', real_name: '김바다' } });
+    expect(snack()).toBe('프로필을 수정했어요.');
+    expect(routeNames()).toEqual(['Root']);
+    expect(my.profile).toMatchObject({
+      nickname: '바다집',
+      realName: '김바다',
+      loginProvider: 'email',
+    });
+  });
+
+  it('locks a stored real name and sends it unchanged', async () => {
+    await openFor({ realName: '김하늘' });
+    expect(screen.getByText('실명')).toBeTruthy();
+    expect(realName().props.editable).toBe(false);
+    expect(realName().props.placeholder).toBeUndefined();
+    expect(
+      screen.queryByText('한 번 등록하면 직접 바꿀 수 없으니 정확히 입력해주세요.'),
+    ).toBeNull();
+    fireEvent.changeText(nickname(), '바다집');
+    fireEvent.press(saveButton());
+    await flush();
+    const [sent] = await sentToMe();
+    expect(sent.body).toEqual({ kind: 'json', value: { nickname: '바다집', real_name: '김하늘' } });
+  });
+
+  it('sends a locked user to the customer centre', async () => {
+    await openFor({ realName: '김하늘' });
+    fireEvent.press(screen.getByText('변경이 필요하면 고객센터로 문의하기'));
+    expect(await screen.findByTestId('customerCenterPage')).toBeTruthy();
+  });
+
+  it('keeps the screen and the input when the server refuses', async () => {
+    await scriptAnswer(api, 'PATCH', '/users/me/', {
+      status: 400,
+      body: { detail: '이미 사용 중인 닉네임이에요.' },
+    });
+    await openFor({});
+    fireEvent.changeText(nickname(), '바다집');
+    fireEvent.press(saveButton());
+    await flush();
+    expect(snack()).toBe('이미 사용 중인 닉네임이에요.');
+    expect(nickname().props.value).toBe('바다집');
+    expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
+    expect(saveButton()).toBeEnabled();
+  });
+});
+
+describe('ProfileEditView nickname of a business', () => {
+  it.each([
+    ['a verified expert', 'expert', true, true],
+    ['a verified freelancer', 'freelancer', true, true],
+    ['a verified vendor', 'material_vendor', true, true],
+    ['an unverified expert', 'expert', false, false],
+    ['a consumer', 'consumer', false, false],
+  ])('%s (%s, verified=%s) is frozen=%s', async (_name, role, verified, frozen) => {
+    await openFor({ role, verified });
+    expect(nickname().props.editable).toBe(!frozen);
+    expect(screen.queryByText('인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.') !== null).toBe(
+      frozen,
+    );
+  });
+
+  it('stays editable when the profile request fails', async () => {
+    await scriptAnswer(api, 'GET', '/users/me/expert-profile/', {
+      status: 500,
+      body: { detail: '서버 오류가 발생했어요.' },
+    });
+    await openFor({ role: 'expert' });
+    expect(nickname().props.editable).toBe(true);
+    expect(snack()).toBeNull();
+  });
+});
+
+describe('ProfileEditView photo', () => {
+  it('uploads a picked photo at once and shows it', async () => {
+    const { my, picker } = await openFor({});
+    picker.willAnswer(JPEG);
+    fireEvent.press(screen.getByTestId('profileEditPhoto'));
+    await flush();
+    const [sent] = await sentToMe();
+    expect(sent.body.kind === 'multipart' && sent.body.files[0]).toMatchObject({
+      name: 'profile_image',
+      filename: 'profile.jpg',
+      size: JPEG.length,
+    });
+    expect(snack()).toBe('프로필 사진을 변경했어요.');
+    expect(my.profile.profileImageUrl).toMatch(/\/media\/profile\/.+\.jpg$/);
+    expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('does nothing when no photo is picked', async () => {
+    const { picker } = await openFor({});
+    picker.willAnswer(null);
+    fireEvent.press(screen.getByTestId('profileEditPhoto'));
+    await flush();
+    expect(picker.calls).toEqual([undefined]);
+    expect(await sentToMe()).toHaveLength(0);
+    expect(snack()).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
+import { SEED_PASSWORD } from '../../../../dev-api/state';
+import { pushAndAwait } from '../../../app/navigation';
+import { AppText } from '../../../core/widgets/AppText';
+import {
+  bodyText,
+  clearRequestLog,
+  makeAccountScope,
+  requestLog,
+  sessionOf,
+  startDevApi,
+  type RunningDevApi,
+} from '../testing/accountTestKit';
+import { goBack, renderSettingsStack, routeNames } from '../testing/renderSettingsStack';
+import { myViewModelProvider } from '../view_model/MyViewModel';
+
+let api: RunningDevApi;
+
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+function Opener() {
+  const [answer, setAnswer] = useState('none');
+  return (
+    <Pressable
+      testID="open"
+      onPress={async () => setAnswer(String(await pushAndAwait('VerifyPassword')))}
+    >
+      <AppText testID="answer">{answer}</AppText>
+    </Pressable>
+  );
+}
+
+async function setUp() {
+  const kit = makeAccountScope(api.apiBaseUrl, {
+    stored: sessionOf(api, 'haneul@parvel.kr', 'email'),
+  });
+  await kit.scope.read(myViewModelProvider).startupFuture;
+  renderSettingsStack(Opener, kit.scope);
+  fireEvent.press(screen.getByTestId('open'));
+  await screen.findByTestId('verifyPasswordView');
+  await clearRequestLog(api);
+}
+
+async function submit(password: string) {
+  fireEvent.changeText(screen.getByTestId('verifyPasswordField'), password);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('verifyPasswordSubmit'));
+  });
+}
+
+describe('VerifyPasswordView', () => {
+  it('answers true once the server accepts the password', async () => {
+    await setUp();
+    await submit(SEED_PASSWORD);
+    await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('true'));
+    expect(routeNames()).toEqual(['Root']);
+  });
+
+  it.each([
+    ['an empty field', ''],
+    ['a wrong password with spaces kept', `  ${SEED_PASSWORD} `],
+  ])('sends %s as typed and shows the refusal under the field', async (_name, password) => {
+    await setUp();
+    await submit(password);
+    expect(await screen.findByTestId('verifyPasswordError')).toHaveTextContent(
+      '비밀번호가 올바르지 않아요.',
+    );
+    const [request] = await requestLog(api);
+    expect(request.path).toBe('/users/auth/verify-password/');
+    expect(bodyText(request.body)).toBe(JSON.stringify({ password }));
+    expect(screen.queryByTestId('appSnackBar')).toBeNull();
+    expect(routeNames()).toEqual(['Root', 'VerifyPassword']);
+
+    // A retry clears the message and may pass.
+    await submit(SEED_PASSWORD);
+    await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('true'));
+  });
+
+  it('gives no answer when left by back', async () => {
+    await setUp();
+    await goBack();
+    await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('undefined'));
+    expect(await requestLog(api)).toEqual([]);
+  });
+});

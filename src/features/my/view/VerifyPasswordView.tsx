@@ -1,0 +1,84 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRouteResult } from '../../../app/navigation';
+import { useProvider } from '../../../core/scope/ScopeProvider';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
+import { AppButton } from '../../../core/widgets/AppButton';
+import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
+import { AppScaffold } from '../../../core/widgets/AppScaffold';
+import { AppText } from '../../../core/widgets/AppText';
+import { AuthException } from '../data/AuthRepository';
+import { myViewModelProvider } from '../view_model/MyViewModel';
+import { useMountedRef } from './useMountedRef';
+
+/** Asks an e-mail account for its password again; answers true once the server accepts it. */
+export function VerifyPasswordView() {
+  const my = useProvider(myViewModelProvider);
+  const answer = useRouteResult<'VerifyPassword'>();
+  const mounted = useMountedRef();
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  async function submit() {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    setError(null);
+    try {
+      // An empty password is sent too: the server's answer is what the user sees.
+      await my.verifyPassword(password);
+      if (mounted.current) answer(true);
+    } catch (e) {
+      if (!(e instanceof AuthException)) throw e;
+      if (mounted.current) setError(e.message);
+    } finally {
+      running.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }
+
+  return (
+    <AppScaffold title="비밀번호 확인" testID="verifyPasswordView">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.message}>
+          {keepWordsTogether('프로필을 수정하려면 비밀번호를 다시 입력해주세요.')}
+        </AppText>
+        <View style={styles.gap} />
+        <AppPasswordField
+          value={password}
+          onChanged={setPassword}
+          label="비밀번호"
+          autofocus
+          textInputAction="done"
+          onSubmitted={() => void submit()}
+          testID="verifyPasswordField"
+        />
+        {error !== null && (
+          <AppText style={styles.error} testID="verifyPasswordError">
+            {error}
+          </AppText>
+        )}
+        <View style={styles.gap} />
+        <AppButton
+          label="확인"
+          variant="primary"
+          size="large"
+          expand
+          isLoading={loading}
+          onPressed={() => void submit()}
+          testID="verifyPasswordSubmit"
+        />
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  message: { fontSize: 15, lineHeight: 22, color: AppColors.ink, textAlign: 'center' },
+  gap: { height: 24 },
+  error: { marginTop: 8, paddingHorizontal: 4, fontSize: 13, color: AppColors.error },
+});

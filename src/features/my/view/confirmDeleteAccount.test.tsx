@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+import { SEED_PASSWORD } from '../../../../dev-api/state';
+import { dismissTopOverlay } from '../../../app/overlay/overlayStore';
+import { useScope } from '../../../core/scope/ScopeProvider';
+import { AppText } from '../../../core/widgets/AppText';
+import { renderWithScope } from '../../../testing/renderWithScope';
+import {
+  bodyText,
+  clearRequestLog,
+  makeAccountScope,
+  requestLog,
+  startDevApi,
+  type RunningDevApi,
+} from '../testing/accountTestKit';
+import { myViewModelProvider } from '../view_model/MyViewModel';
+import { confirmDeleteAccount } from './confirmDeleteAccount';
+
+let api: RunningDevApi;
+
+beforeAll(async () => {
+  api = await startDevApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+function Opener() {
+  const scope = useScope();
+  return (
+    <Pressable testID="delete" onPress={() => void confirmDeleteAccount(scope)}>
+      <AppText>delete</AppText>
+    </Pressable>
+  );
+}
+
+async function setUp(loginProvider: 'email' | 'kakao' | 'naver') {
+  const user = api.state.createUser({
+    email: `leaving-${loginProvider}@parvel.test`,
+    password: SEED_PASSWORD,
+    loginProvider,
+  });
+  const tokens = api.state.issueTokens(user.id);
+  const kit = makeAccountScope(api.apiBaseUrl, {
+    stored: {
+      access_token: tokens.access,
+      refresh_token: tokens.refresh,
+      login_provider: loginProvider,
+    },
+  });
+  const my = kit.scope.read(myViewModelProvider);
+  await my.startupFuture;
+  renderWithScope(<Opener />, { scope: kit.scope });
+  await clearRequestLog(api);
+  fireEvent.press(screen.getByTestId('delete'));
+  await screen.findByTestId('deleteAccountDialog');
+  return { ...kit, my, user };
+}
+
+const deletions = async () =>
+  (await requestLog(api)).filter((r) => r.method === 'DELETE' && r.path === '/users/me/');
+
+describe('confirmDeleteAccount', () => {
+  it('asks an e-mail account for its password and sends nothing while it is empty', async () => {
+    const { my } = await setUp('email');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    });
+    expect(screen.getByTestId('appSnackBar')).toHaveTextContent('비밀번호를 입력해주세요.');
+    expect(screen.getByTestId('deleteAccountDialog')).toBeTruthy();
+    expect(await deletions()).toEqual([]);
+    expect(my.profile.isLoggedIn).toBe(true);
+  });
+
+  it('deletes an e-mail account with the password as typed and ends signed out', async () => {
+    const { my, store, user } = await setUp('email');
+    fireEvent.changeText(screen.getByTestId('deleteAccountPassword'), SEED_PASSWORD);
+    await act(async () => {
+      fireEvent(screen.getByTestId('deleteAccountPassword'), 'submitEditing');
+    });
+    await waitFor(() => expect(my.profile.isLoggedIn).toBe(false));
+    const [request] = await deletions();
+    expect(bodyText(request.body)).toBe(JSON.stringify({ password: SEED_PASSWORD }));
+    expect(api.state.users.has(user.id)).toBe(false);
+    expect(await store.getItem('access_token')).toBeNull();
+    expect(screen.queryByTestId('deleteAccountDialog')).toBeNull();
+  });
+
+  it('keeps the session and shows the server message for a wrong password', async () => {
+    const { my, store } = await setUp('email');
+    const access = await store.getItem('access_token');
+    fireEvent.changeText(screen.getByTestId('deleteAccountPassword'), 'wrong');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('appSnackBar')).toHaveTextContent('비밀번호가 올바르지 않아요.'),
+    );
+    expect(screen.queryByTestId('deleteAccountDialog')).toBeNull();
+    expect(my.profile.isLoggedIn).toBe(true);
+    expect(await store.getItem('access_token')).toBe(access);
+  });
+
+  it.each(['kakao', 'naver'] as const)(
+    'confirms a %s account without a password field and sends no body',
+    async (provider) => {
+      const { my } = await setUp(provider);
+      expect(screen.queryByTestId('deleteAccountPassword')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+      });
+      await waitFor(() => expect(my.profile.isLoggedIn).toBe(false));
+      const [request] = await deletions();
+      expect(request.body).toEqual({ kind: 'none' });
+    },
+  );
+
+  it('ends signed out when deleting the Naver token fails', async () => {
+    const { my, naver, store } = await setUp('naver');
+    naver.logOutError = new Error('naver sdk down');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    });
+    await waitFor(() => expect(my.profile.isLoggedIn).toBe(false));
+    expect(naver.calls).toContain('logOutAndDeleteToken');
+    expect(await store.getItem('access_token')).toBeNull();
+  });
+
+  it.each([
+    ['"취소"', () => fireEvent.press(screen.getByTestId('deleteAccountCancel'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
+    ],
+    ['the back button', () => void dismissTopOverlay()],
+  ])('sends nothing when left with %s', async (_name, leave) => {
+    const { my } = await setUp('email');
+    fireEvent.changeText(screen.getByTestId('deleteAccountPassword'), SEED_PASSWORD);
+    await act(async () => leave());
+    expect(screen.queryByTestId('deleteAccountDialog')).toBeNull();
+    expect(await deletions()).toEqual([]);
+    expect(my.profile.isLoggedIn).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors, withOpacity } from '../../../../core/theme/AppTheme';
+import { AppText } from '../../../../core/widgets/AppText';
+
+/** A choice chip: a selected one carries a check mark, bold brand text and a brand tint. */
+export function BusinessProfileChoiceChip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      style={({ pressed }) => [
+        styles.chip,
+        selected ? styles.selected : styles.idle,
+        pressed && styles.pressed,
+      ]}
+    >
+      {selected && <MaterialIcons name="check" size={16} color={AppColors.brand} />}
+      <AppText numberOfLines={1} style={selected ? styles.labelSelected : styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  idle: { backgroundColor: AppColors.white, borderColor: AppColors.fieldBorder },
+  selected: { backgroundColor: withOpacity(AppColors.brand, 0.18), borderColor: 'transparent' },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 14, fontWeight: '500', color: AppColors.ink },
+  labelSelected: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
+});
