@@ -42,7 +42,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest.setup.js', '**/*.test.{ts,tsx,js}'],
+    files: ['jest.setup.js', 'jest.setupAfterEnv.js', '**/*.test.{ts,tsx,js}'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

@@ -140,6 +140,17 @@ test('a wrong password shows the server text in red, then the right one signs in
   await page.getByTestId('emailLoginPassword').fill(STRONG);
   await page.getByTestId('emailLoginPassword').press('Enter');
   await expectSignedInOnMyTab(page);
+
+  // Signing out sends the refresh token, forgets the session and shows the way in again.
+  const refresh = await page.evaluate(() => sessionStorage.getItem('refresh_token'));
+  await page.getByTestId('myMenuLogout').click();
+  await expect(page.getByTestId('loginPanel')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('access_token'))).toBeNull();
+  const log = (await api.get('/__dev/requests?path=/users/auth/logout/')) as {
+    body: { kind: string; value?: Record<string, unknown> };
+  }[];
+  expect(log).toHaveLength(1);
+  expect(JSON.stringify(log[0].body)).toContain(String(refresh));
 });
 
 test('a password reset with a mail code lands signed in at the root', async ({ page, api }) => {
