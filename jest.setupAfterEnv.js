@@ -1,2 +1,2 @@
 // Screen tests wait on a real loopback server; under a full parallel run it can answer slowly.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, expect, test, type StandIn } from './fixtures';
+import { bridge, expect, openSignedIn, test, type Session, type StandIn } from './fixtures';
 
 const SEED_PASSWORD = process.env.PARVEL_DEV_SEED_PASSWORD ?? 'parvel1234!';
 const stripJoiners = (s: string | null) => (s ?? '').replace(/\u2060/g, '');
@@ -13,19 +13,8 @@ interface LoggedRequest {
 }
 
 /** Opens the app on the "my" tab of an e-mail session with these tokens. */
-async function openMyTab(page: Page, tokens: { access: string; refresh: string }) {
-  await page.addInitScript(
-    ([a, r]) => {
-      if (sessionStorage.getItem('access_token') === null) {
-        sessionStorage.setItem('access_token', a);
-        sessionStorage.setItem('refresh_token', r);
-        sessionStorage.setItem('login_provider', 'email');
-      }
-      localStorage.setItem('onboarding_completed', 'true');
-    },
-    [tokens.access, tokens.refresh] as const,
-  );
-  await page.goto('/');
+async function openMyTab(page: Page, tokens: Session) {
+  await openSignedIn(page, tokens);
   await page.getByTestId('rootTab_my').click();
   await expect(page.getByTestId('loggedInMyView')).toBeVisible();
 }

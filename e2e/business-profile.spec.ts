@@ -1,5 +1,12 @@
-import type { Page } from '@playwright/test';
-import { bridge, expect, test, type StandIn } from './fixtures';
+import {
+  bridge,
+  expect,
+  openSignedIn,
+  seedUser,
+  test,
+  type Session,
+  type StandIn,
+} from './fixtures';
 
 // The smallest valid PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -8,30 +15,6 @@ const PNG = Buffer.from(
 );
 
 const stripJoiners = (s: string | null) => (s ?? '').replace(/\u2060/g, '');
-
-type Session = { access: string; refresh: string };
-
-/** Starts the app as a returning user, signed in as a fresh account or with a given session. */
-async function openSignedIn(page: Page, api: StandIn, user: Record<string, unknown> | Session) {
-  const session: Session =
-    'access' in user && typeof user.access === 'string'
-      ? (user as Session)
-      : ((await api.post('/__dev/users', user)) as Session);
-  await page.addInitScript(
-    ([a, r]) => {
-      if (sessionStorage.getItem('access_token') === null) {
-        sessionStorage.setItem('access_token', a);
-        sessionStorage.setItem('refresh_token', r);
-        sessionStorage.setItem('login_provider', 'email');
-      }
-      localStorage.setItem('onboarding_completed', 'true');
-    },
-    [session.access, session.refresh] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('rootView')).toBeAttached();
-  return session;
-}
 
 async function me(api: StandIn, access: string) {
   const res = await fetch(new URL('/api/users/me/', api.url), {
@@ -44,7 +27,7 @@ test('a freelancer uploads the ID document from the dashboard chip and is then u
   page,
   api,
 }) => {
-  await openSignedIn(page, api, { role: 'freelancer', nickname: '수민타일' });
+  await openSignedIn(page, await seedUser(api, { role: 'freelancer', nickname: '수민타일' }));
   const dashboard = page.getByTestId('businessDashboardView');
   await expect(dashboard.getByText('수민타일님, 안녕하세요')).toBeVisible({ timeout: 15_000 });
   const chip = dashboard.getByTestId('verificationChip');
@@ -88,7 +71,7 @@ test('a freelancer uploads the ID document from the dashboard chip and is then u
 });
 
 test('a cancelled picture leaves the document section as it was', async ({ page, api }) => {
-  await openSignedIn(page, api, { role: 'freelancer', nickname: '취소하는수민' });
+  await openSignedIn(page, await seedUser(api, { role: 'freelancer', nickname: '취소하는수민' }));
   await expect(
     page.getByTestId('businessDashboardView').getByTestId('verificationChip'),
   ).toContainText('인증 필요', {
@@ -106,7 +89,8 @@ test('a cancelled picture leaves the document section as it was', async ({ page,
 });
 
 test('a home owner changes the nickname on the profile edit screen', async ({ page, api }) => {
-  const { access } = await openSignedIn(page, api, { role: 'consumer', nickname: '하늘집' });
+  const session = await seedUser(api, { role: 'consumer', nickname: '하늘집' });
+  await openSignedIn(page, session);
   await expect(page.getByTestId('consumerShell')).toBeVisible({ timeout: 15_000 });
   await bridge(page, 'openRoute', 'ProfileEdit');
 
@@ -125,7 +109,7 @@ test('a home owner changes the nickname on the profile edit screen', async ({ pa
 
   await expect(page.getByTestId('appSnackBar')).toContainText('프로필을 수정했어요.');
   await expect(screen).toHaveCount(0);
-  expect((await me(api, access)).nickname).toBe('바다집');
+  expect((await me(api, session.access)).nickname).toBe('바다집');
 });
 
 test('a verified company finds its nickname frozen', async ({ page, api }) => {
@@ -136,7 +120,7 @@ test('a verified company finds its nickname frozen', async ({ page, api }) => {
     body: JSON.stringify({ email: 'junho@parvel.kr', password: 'parvel1234!' }),
   });
   const session = (await res.json()) as Session;
-  await openSignedIn(page, api, session);
+  await openSignedIn(page, session);
   await expect(
     page.getByTestId('businessDashboardView').getByTestId('verificationChip'),
   ).toContainText('인증 완료', {

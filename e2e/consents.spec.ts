@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { bridge, expect, test, type StandIn } from './fixtures';
+import {
+  bridge,
+  expect,
+  seedUser,
+  skipOnboarding,
+  storeSession,
+  test,
+  type StandIn,
+} from './fixtures';
 
 const RED = 'rgb(198, 40, 40)';
 const PASSWORD = 'Parvel!2345';
@@ -18,8 +26,8 @@ async function requests(api: StandIn, path: string): Promise<Logged[]> {
   return (await api.get(`/__dev/requests?path=${encodeURIComponent(path)}`)) as Logged[];
 }
 
-async function skipOnboarding(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
+async function skipOnboardingAndLegalPages(page: Page) {
+  await skipOnboarding(page);
   // The legal pages open in a new tab; they are not this journey's business.
   await page.context().route('https://parvel.co.kr/**', (route) => route.abort());
 }
@@ -35,7 +43,7 @@ test('a user who owes the consents signs in by e-mail and must give them', async
 }) => {
   const email = 'owes@parvel.kr';
   await api.post('/__dev/users', { email, password: PASSWORD, agreements: kMissing });
-  await skipOnboarding(page);
+  await skipOnboardingAndLegalPages(page);
   await page.goto('/');
   await page.getByTestId('rootTab_my').click({ timeout: 15_000 });
   await page.getByTestId('loginEmail').click();
@@ -88,23 +96,13 @@ test('a user who owes the consents signs in by e-mail and must give them', async
 });
 
 test('an existing user who leaves the consents is signed out', async ({ page, api }) => {
-  const { access, refresh } = (await api.post('/__dev/users', {
+  const session = await seedUser(api, {
     email: 'leaver@parvel.kr',
     password: PASSWORD,
     agreements: kMissing,
-  })) as { access: string; refresh: string };
-  await skipOnboarding(page);
-  await page.addInitScript(
-    ([a, r]) => {
-      if (sessionStorage.getItem('restored') === null) {
-        sessionStorage.setItem('restored', '1');
-        sessionStorage.setItem('access_token', a);
-        sessionStorage.setItem('refresh_token', r);
-        sessionStorage.setItem('login_provider', 'email');
-      }
-    },
-    [access, refresh] as const,
-  );
+  });
+  await skipOnboardingAndLegalPages(page);
+  await storeSession(page, session);
   await page.goto('/');
   await expect(page.getByTestId('agreementsView')).toBeVisible({ timeout: 15_000 });
 

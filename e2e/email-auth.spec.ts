@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, expect, test, type StandIn } from './fixtures';
+import { bridge, expect, openSignedOutMyTab, test, type StandIn } from './fixtures';
 
 const RED = 'rgb(198, 40, 40)';
 const GREEN = 'rgb(46, 125, 50)';
@@ -20,14 +20,6 @@ async function mailCode(api: StandIn, email: string, purpose: string): Promise<s
   return mine[mine.length - 1].code;
 }
 
-// Straight to the signed-out My tab, past the onboarding.
-async function openMyTab(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
-  await page.goto('/');
-  await page.getByTestId('rootTab_my').click({ timeout: 15_000 });
-  await expect(page.getByTestId('loginPanel')).toBeVisible();
-}
-
 async function expectSignedInOnMyTab(page: Page) {
   await expect(page.getByTestId('loginPanel')).toHaveCount(0);
   await expect(page.getByTestId('myView')).toBeVisible();
@@ -46,7 +38,7 @@ async function loginThroughApi(api: StandIn, email: string, password: string) {
 
 test('signing up by e-mail from the My tab lands signed in', async ({ page, api }) => {
   const email = 'newhome@parvel.kr';
-  await openMyTab(page);
+  await openSignedOutMyTab(page);
   await page.getByTestId('loginSignup').click();
   await expect(page.getByTestId('signupView')).toBeVisible();
 
@@ -124,7 +116,7 @@ test('a wrong password shows the server text in red, then the right one signs in
     nickname: '로그인하늘',
     role: 'consumer',
   });
-  await openMyTab(page);
+  await openSignedOutMyTab(page);
   await page.getByTestId('loginEmail').click();
   await expect(page.getByTestId('emailLoginView')).toBeVisible();
 
@@ -163,7 +155,7 @@ test('a password reset with a mail code lands signed in at the root', async ({ p
     real_name: '김잊음',
     role: 'consumer',
   });
-  await openMyTab(page);
+  await openSignedOutMyTab(page);
   await page.getByTestId('loginEmail').click();
   await page.getByTestId('emailLoginForgotPassword').click();
   await expect(page.getByTestId('passwordResetView')).toBeVisible();

@@ -72,18 +72,22 @@ export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
 }
 
+export type Session = { access: string; refresh: string };
+
 /**
  * Stores a session the way the app does on the web, once per tab, so that a reload keeps
  * whatever the app itself wrote since (rotated tokens, a sign-out).
  */
 export async function storeSession(
   page: Page,
-  tokens: { access: string; refresh: string },
+  tokens: Session,
   loginProvider = 'email',
 ): Promise<void> {
   await page.addInitScript(
     ([a, r, p]) => {
-      if (sessionStorage.getItem('access_token') === null) {
+      // A marker of its own: after a sign-out the tokens are gone and must stay gone.
+      if (sessionStorage.getItem('__e2e_session_stored') === null) {
+        sessionStorage.setItem('__e2e_session_stored', '1');
         sessionStorage.setItem('access_token', a);
         sessionStorage.setItem('refresh_token', r);
         sessionStorage.setItem('login_provider', p);
@@ -91,4 +95,26 @@ export async function storeSession(
     },
     [tokens.access, tokens.refresh, loginProvider] as const,
   );
+}
+
+/** Makes an account in the stand-in; answers its tokens. */
+export async function seedUser(api: StandIn, fields: Record<string, unknown>): Promise<Session> {
+  return (await api.post('/__dev/users', fields)) as Session;
+}
+
+/** Opens the app as a returning user past the onboarding, signed in by e-mail. */
+export async function openSignedIn(page: Page, session: Session): Promise<void> {
+  await skipOnboarding(page);
+  await storeSession(page, session);
+  await page.goto('/');
+  // Attached, not visible: a consent screen may already cover the shell.
+  await expect(page.getByTestId('rootView')).toBeAttached();
+}
+
+/** Opens the signed-out My tab, past the onboarding. */
+export async function openSignedOutMyTab(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByTestId('rootTab_my').click({ timeout: 15_000 });
+  await expect(page.getByTestId('loginPanel')).toBeVisible();
 }

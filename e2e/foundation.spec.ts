@@ -1,4 +1,4 @@
-import { bridge, expect, skipOnboarding, storeSession, test } from './fixtures';
+import { bridge, expect, openSignedIn, seedUser, skipOnboarding, test } from './fixtures';
 
 const stripJoiners = (s: string | null) => (s ?? '').replace(/\u2060/g, '');
 
@@ -40,14 +40,12 @@ test('the gallery opens a dialog and an action sheet and reads their answers', a
 });
 
 test('an expired access token is refreshed once for concurrent requests', async ({ page, api }) => {
-  const user = (await api.post('/__dev/users', {
+  const user = await seedUser(api, {
     nickname: '만료된하늘',
     role: 'consumer',
     access_token_valid: false,
-  })) as { access: string; refresh: string };
-  await skipOnboarding(page);
-  await storeSession(page, user);
-  await page.goto('/');
+  });
+  await openSignedIn(page, user);
   await expect(page.getByTestId('rootView')).toBeVisible();
   await bridge(page, 'openRoute', 'Gallery');
   // The start-up loads have refreshed the session by now: put the expired access token back

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { bridge, expect, test, type StandIn } from './fixtures';
+import {
+  bridge,
+  expect,
+  seedUser,
+  skipOnboarding,
+  storeSession,
+  test,
+  type Session,
+  type StandIn,
+} from './fixtures';
 
 // The web build's app-link host unless EXPO_PUBLIC_WEB_HOST was set at export.
 const webHost = 'parvel.co.kr';
@@ -14,30 +23,17 @@ interface Logged {
 type QueuedCall = [verb: string, ...args: unknown[]];
 
 /** Opens the app with onboarding done, signed in when tokens are given, calls queued. */
-async function openApp(
-  page: Page,
-  options: { session?: { access: string; refresh: string }; queued?: QueuedCall[] } = {},
-) {
-  await page.addInitScript(
-    ({ session, queued }) => {
-      localStorage.setItem('onboarding_completed', 'true');
-      if (session) {
-        sessionStorage.setItem('access_token', session.access);
-        sessionStorage.setItem('refresh_token', session.refresh);
-        sessionStorage.setItem('login_provider', 'email');
-      }
-      (window as unknown as { __parvelTestQueue: unknown[] }).__parvelTestQueue = queued;
-    },
-    { session: options.session, queued: options.queued ?? [] },
-  );
+async function openApp(page: Page, options: { session?: Session; queued?: QueuedCall[] } = {}) {
+  await skipOnboarding(page);
+  if (options.session) await storeSession(page, options.session);
+  await page.addInitScript((queued) => {
+    (window as unknown as { __parvelTestQueue: unknown[] }).__parvelTestQueue = queued;
+  }, options.queued ?? []);
   await page.goto('/');
 }
 
 async function signedInUser(api: StandIn) {
-  return (await api.post('/__dev/users', { nickname: '알림받는하늘', role: 'consumer' })) as {
-    access: string;
-    refresh: string;
-  };
+  return seedUser(api, { nickname: '알림받는하늘', role: 'consumer' });
 }
 
 async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {

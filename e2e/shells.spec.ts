@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, expect, test, type StandIn } from './fixtures';
+import { bridge, expect, openSignedIn, seedUser, test } from './fixtures';
 
 const consumerTabs = {
   rootTab_home: '홈',
@@ -16,32 +16,6 @@ const businessTabs = {
   businessTab_community: '커뮤니티',
   businessTab_my: '마이',
 };
-
-/** Starts the app as a returning user, signed in as a fresh account of `role`. */
-async function openSignedIn(
-  page: Page,
-  api: StandIn,
-  user: { role: string; agreements?: Record<string, boolean> },
-) {
-  const { access, refresh } = (await api.post('/__dev/users', user)) as {
-    access: string;
-    refresh: string;
-  };
-  await page.addInitScript(
-    ([a, r]) => {
-      if (sessionStorage.getItem('access_token') === null) {
-        sessionStorage.setItem('access_token', a);
-        sessionStorage.setItem('refresh_token', r);
-        sessionStorage.setItem('login_provider', 'email');
-      }
-      localStorage.setItem('onboarding_completed', 'true');
-    },
-    [access, refresh] as const,
-  );
-  await page.goto('/');
-  // Attached, not visible: a consent screen may already cover the shell.
-  await expect(page.getByTestId('rootView')).toBeAttached();
-}
 
 async function expectTabs(page: Page, tabs: Record<string, string>) {
   for (const [id, label] of Object.entries(tabs)) {
@@ -100,7 +74,7 @@ for (const [role, shell, tabs, second] of [
   ['freelancer', 'businessShell', businessTabs, 'findCustomersView'],
 ] as const) {
   test(`a restored ${role} session opens the ${shell}`, async ({ page, api }) => {
-    await openSignedIn(page, api, { role });
+    await openSignedIn(page, await seedUser(api, { role }));
     await expect(page.getByTestId(shell)).toBeVisible();
     await expectTabs(page, tabs);
     await page.getByTestId(Object.keys(tabs)[1]).click();
@@ -110,7 +84,7 @@ for (const [role, shell, tabs, second] of [
 }
 
 test('back goes to home, then asks before leaving the app', async ({ page, api }) => {
-  await openSignedIn(page, api, { role: 'consumer' });
+  await openSignedIn(page, await seedUser(api, { role: 'consumer' }));
   await page.getByTestId('rootTab_community').click();
   await expect(page.getByTestId('communityView')).toBeVisible();
 
@@ -133,7 +107,7 @@ test('back goes to home, then asks before leaving the app', async ({ page, api }
 });
 
 test('the business shell goes back to the dashboard first', async ({ page, api }) => {
-  await openSignedIn(page, api, { role: 'expert' });
+  await openSignedIn(page, await seedUser(api, { role: 'expert' }));
   await page.getByTestId('businessTab_chat').click();
   await expect(page.getByTestId('chatListView')).toBeVisible();
   await bridge(page, 'pressBack');
@@ -143,7 +117,7 @@ test('the business shell goes back to the dashboard first', async ({ page, api }
 });
 
 test('a user with missing consents gets the consent screen exactly once', async ({ page, api }) => {
-  await openSignedIn(page, api, { role: 'consumer', agreements: { terms: false } });
+  await openSignedIn(page, await seedUser(api, { role: 'consumer', agreements: { terms: false } }));
   await expect(page.getByTestId('agreementsView')).toBeVisible();
   // Nothing else may stack a second one on top while it is up.
   await page.waitForTimeout(1500);

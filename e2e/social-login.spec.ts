@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { bridge, expect, test, type StandIn } from './fixtures';
+import { bridge, expect, openSignedOutMyTab, skipOnboarding, test, type StandIn } from './fixtures';
 
 interface Logged {
   method: string;
@@ -15,14 +14,6 @@ async function requests(api: StandIn, path: string): Promise<Logged[]> {
   return (await api.get(`/__dev/requests?path=${encodeURIComponent(path)}`)) as Logged[];
 }
 
-// Straight to the signed-out My tab, past the onboarding.
-async function openMyTab(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
-  await page.goto('/');
-  await page.getByTestId('rootTab_my').click({ timeout: 15_000 });
-  await expect(page.getByTestId('loginPanel')).toBeVisible();
-}
-
 async function socialSignIns(api: StandIn, path: string) {
   return (await requests(api, path)).filter((r) => r.method === 'POST');
 }
@@ -31,7 +22,7 @@ test('a new Kakao account that leaves the consents is deleted and signed out', a
   page,
   api,
 }) => {
-  await openMyTab(page);
+  await openSignedOutMyTab(page);
   await bridge(page, 'answerKakaoLogin', { kind: 'token', token: 'kakao-leaver' });
   await page.getByTestId('loginKakao').click();
 
@@ -67,7 +58,7 @@ test('a new Kakao account that leaves the consents is deleted and signed out', a
 });
 
 test('a new Kakao account that agrees is signed in on the My tab', async ({ page, api }) => {
-  await openMyTab(page);
+  await openSignedOutMyTab(page);
   await bridge(page, 'answerKakaoLogin', { kind: 'token', token: 'kakao-joiner' });
   await page.getByTestId('loginKakao').click();
   await expect(page.getByTestId('agreementsView')).toBeVisible();
@@ -90,7 +81,7 @@ test('cancelled and failed social sign-ins say so and leave the panel as it was'
   page,
   api,
 }) => {
-  await openMyTab(page);
+  await openSignedOutMyTab(page);
   const snack = page.getByTestId('appSnackBar');
 
   await bridge(page, 'answerKakaoLogin', { kind: 'cancel' });
@@ -136,7 +127,7 @@ test('the login page closes once an existing Naver user has signed in', async ({
     }),
   });
 
-  await page.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
+  await skipOnboarding(page);
   await page.goto('/');
   await expect(page.getByTestId('rootView')).toBeVisible({ timeout: 15_000 });
   await bridge(page, 'openRoute', 'Login');

@@ -1,4 +1,3 @@
-import type { NavigationAction } from '@react-navigation/native';
 import {
   MaterialException,
   materialRepositoryProvider,
@@ -7,27 +6,12 @@ import {
 import { materialItemFromJson } from '../../features/material/model/MaterialItem';
 import { FakeAppLinks } from '../platform/app_links/fake';
 import { override, Scope } from '../scope/scope';
+import { RecordingNavigator } from '../../testing/RecordingNavigator';
 import { DeepLinkHandler } from './DeepLinkHandler';
-import type { RootNavigator } from './pushOnRoot';
 
 const host = 'parvel.co.kr';
 const post = (id: number | string) => `https://${host}/posts/${id}`;
 const material = (id: number | string) => `https://${host}/materials/${id}`;
-
-class RecordingNavigator implements RootNavigator {
-  ready = true;
-  readonly pushed: { name: string; params?: object }[] = [];
-  isReady() {
-    return this.ready;
-  }
-  dispatch(action: NavigationAction) {
-    const { type, payload } = action as {
-      type: string;
-      payload: { name: string; params?: object };
-    };
-    if (type === 'PUSH') this.pushed.push(payload);
-  }
-}
 
 const tile = materialItemFromJson({ id: 4, name: '포세린 타일 600각', category: 'tile' });
 

@@ -1,6 +1,4 @@
-import type { NavigationAction } from '@react-navigation/native';
 import axios, { create } from 'axios';
-import { startDevApi, type RunningDevApi } from '../../../dev-api/server';
 import {
   NotificationException,
   notificationRepositoryProvider,
@@ -8,32 +6,19 @@ import {
 } from '../../features/notifications/data/NotificationRepository';
 import { sessionOf } from '../../features/my/testing/accountTestKit';
 import { DeepLinkHandler, deepLinkHandlerProvider } from '../links/DeepLinkHandler';
-import { rootNavigatorProvider, type RootNavigator } from '../links/pushOnRoot';
+import { rootNavigatorProvider } from '../links/pushOnRoot';
 import { AppErrorKind } from '../network/apiErrorMessage';
-import { apiBaseUrlProvider } from '../network/httpClient';
 import { pushAdapterProvider } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
-import { secureStoreAdapterProvider } from '../platform/secure_store';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { override, Scope, type Override } from '../scope/scope';
+import { override, Scope } from '../scope/scope';
+import { devApiScope, scriptNextAnswer, withDevApi } from '../../testing/devApiTestKit';
+import { RecordingNavigator } from '../../testing/RecordingNavigator';
 import { describeErrorForLog } from './pushLog';
 import {
   kPushInitFailedLog,
   kPushTokenFailedLog,
   registerPushNotifications,
 } from './registerPushNotifications';
-
-class RecordingNavigator implements RootNavigator {
-  ready = true;
-  readonly pushed: { name: string; params?: object }[] = [];
-  isReady() {
-    return this.ready;
-  }
-  dispatch(action: NavigationAction) {
-    const { payload } = action as { payload: { name: string; params?: object } };
-    this.pushed.push(payload);
-  }
-}
 
 function setUp(options: { ready?: boolean; registerFails?: unknown } = {}) {
   const push = new FakePush();
@@ -188,38 +173,28 @@ describe('routing taps', () => {
 });
 
 describe('the push debug log', () => {
-  let api: RunningDevApi;
-  beforeAll(async () => {
-    api = await startDevApi({ port: 0 });
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.state.reset());
+  const api = withDevApi();
 
   const deviceToken = 'device-token-7f3a9c';
 
   function signedInScope(push: FakePush): { scope: Scope; access: string } {
     const stored = sessionOf(api, 'haneul@parvel.kr');
-    const overrides: Override[] = [
-      override(apiBaseUrlProvider, api.apiBaseUrl),
-      override(secureStoreAdapterProvider, new FakeSecureStore(stored)),
-      override(pushAdapterProvider, push),
-    ];
-    return { scope: new Scope(overrides), access: stored.access_token };
+    const scope = devApiScope(api.apiBaseUrl, {
+      stored,
+      overrides: [override(pushAdapterProvider, push)],
+    });
+    return { scope, access: stored.access_token };
   }
 
   it('keeps only the kind, status and message of a refused token, never the tokens', async () => {
     const push = new FakePush();
     push.token = deviceToken;
     const { scope, access } = signedInScope(push);
-    api.state.scripts.push({
+    scriptNextAnswer(api, {
       method: 'POST',
       path: '/notifications/device-tokens/',
       status: 500,
       body: { detail: `token ${deviceToken} rejected` },
-      rawBody: null,
-      contentType: null,
-      delayMs: 0,
-      timesLeft: 1,
     });
     await registerPushNotifications(scope);
 

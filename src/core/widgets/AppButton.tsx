@@ -95,6 +95,15 @@ export function AppButton({
     fontSize: metrics.fontSize,
     lineHeight: Math.round(metrics.fontSize * 1.43),
   };
+  const text = (
+    <AppText
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.label, styles.shrink, labelStyle]}
+    >
+      {label}
+    </AppText>
+  );
 
   return (
     <Pressable
@@ -120,22 +129,10 @@ export function AppButton({
           ) : icon ? (
             <View style={styles.iconRow}>
               <MaterialIcons name={icon} size={metrics.fontSize + 3} color={look.foreground} />
-              <AppText
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.label, styles.shrink, labelStyle]}
-              >
-                {label}
-              </AppText>
+              {text}
             </View>
           ) : (
-            <AppText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.label, styles.shrink, labelStyle]}
-            >
-              {label}
-            </AppText>
+            text
           )}
         </>
       )}

@@ -1,28 +1,17 @@
 import { registerTestHook } from '../../../app/testBridge';
 import { provider } from '../../scope/scope';
+import { BackPressHandlers } from './BackPressHandlers';
 import type { SystemBackAdapter } from './types';
 
 // A browser has no back key of its own here: journeys press it through the test bridge,
 // and "leaving the app" only raises a flag they can read.
-class WebSystemBack implements SystemBackAdapter {
-  private handlers: (() => boolean)[] = [];
+class WebSystemBack extends BackPressHandlers implements SystemBackAdapter {
   exited = false;
 
   constructor() {
+    super();
     registerTestHook('pressBack', () => this.press());
     registerTestHook('hasExited', () => this.exited);
-  }
-
-  press(): boolean {
-    for (const h of [...this.handlers].reverse()) if (h()) return true;
-    return false;
-  }
-
-  subscribe(handler: () => boolean) {
-    this.handlers.push(handler);
-    return () => {
-      this.handlers = this.handlers.filter((h) => h !== handler);
-    };
   }
 
   exitApp() {

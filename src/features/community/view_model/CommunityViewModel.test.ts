@@ -1,38 +1,21 @@
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
 import { AppErrorKind, kOfflineMessage } from '../../../core/network/apiErrorMessage';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { override, Scope } from '../../../core/scope/scope';
+import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
 import { CommunityCategory, communityPostFromJson } from '../model/CommunityPost';
 import { communityViewModelProvider, kInitialCommunityState } from './CommunityViewModel';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = withDevApi();
 
 function script(path: string, status: number, answer: { body?: unknown; raw?: string } = {}) {
-  api.state.scripts.push({
-    method: 'GET',
+  scriptNextAnswer(api, {
     path,
     status,
     body: answer.body ?? { detail: '잠시 후 다시 시도해주세요.' },
     rawBody: answer.raw ?? null,
-    contentType: null,
-    delayMs: 0,
-    timesLeft: 1,
   });
 }
 
 function viewModel(baseUrl = api.apiBaseUrl) {
-  const scope = new Scope([
-    override(apiBaseUrlProvider, baseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore()),
-  ]);
-  return scope.read(communityViewModelProvider);
+  return devApiScope(baseUrl).read(communityViewModelProvider);
 }
 
 const settled = (vm: ReturnType<typeof viewModel>) => vm.refresh();

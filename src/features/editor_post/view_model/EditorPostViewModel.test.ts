@@ -1,36 +1,15 @@
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { override, Scope } from '../../../core/scope/scope';
+import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
 import { editorPostFromJson } from '../model/EditorPost';
 import { editorPostViewModelProvider } from './EditorPostViewModel';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = withDevApi();
 
 function viewModel() {
-  return new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore()),
-  ]).read(editorPostViewModelProvider);
+  return devApiScope(api.apiBaseUrl).read(editorPostViewModelProvider);
 }
 
 function script(status: number, body: unknown, rawBody: string | null = null) {
-  api.state.scripts.push({
-    method: 'GET',
-    path: '/editor-posts/',
-    status,
-    body,
-    rawBody,
-    contentType: null,
-    delayMs: 0,
-    timesLeft: 1,
-  });
+  scriptNextAnswer(api, { path: '/editor-posts/', status, body, rawBody });
 }
 
 describe('EditorPostViewModel', () => {

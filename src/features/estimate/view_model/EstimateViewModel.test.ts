@@ -1,23 +1,11 @@
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { override, Scope } from '../../../core/scope/scope';
+import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
 import { portfolioProjectCount, professionalFromJson } from '../model/Professional';
 import { estimateViewModelProvider, kInitialEstimateState } from './EstimateViewModel';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = withDevApi();
 
 function viewModel() {
-  return new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore()),
-  ]).read(estimateViewModelProvider);
+  return devApiScope(api.apiBaseUrl).read(estimateViewModelProvider);
 }
 
 describe('EstimateViewModel', () => {
@@ -41,14 +29,7 @@ describe('EstimateViewModel', () => {
     const vm = viewModel();
     await vm.refreshProfessionals();
     const before = vm.state.professionals;
-    api.state.scripts.push({
-      method: 'GET',
-      path: '/estimates/professionals/',
-      contentType: null,
-      delayMs: 0,
-      timesLeft: 1,
-      ...answer,
-    });
+    scriptNextAnswer(api, { path: '/estimates/professionals/', ...answer });
     await vm.refreshProfessionals();
     expect(vm.state.professionals).toBe(before);
     expect(vm.state.isLoadingProfessionals).toBe(false);

@@ -1,35 +1,14 @@
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { override, Scope } from '../../../core/scope/scope';
+import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
 import { MaterialException, materialRepositoryProvider } from './MaterialRepository';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = withDevApi();
 
 function repository() {
-  return new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore()),
-  ]).read(materialRepositoryProvider);
+  return devApiScope(api.apiBaseUrl).read(materialRepositoryProvider);
 }
 
 function script(status: number, body: unknown, rawBody: string | null = null) {
-  api.state.scripts.push({
-    method: 'GET',
-    path: '/materials/2/',
-    status,
-    body,
-    rawBody,
-    contentType: null,
-    delayMs: 0,
-    timesLeft: 1,
-  });
+  scriptNextAnswer(api, { path: '/materials/2/', status, body, rawBody });
 }
 
 async function failure(run: () => Promise<unknown>): Promise<MaterialException> {

@@ -1,37 +1,22 @@
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { override, Scope } from '../../../core/scope/scope';
+import type { Scope } from '../../../core/scope/scope';
 import { queryClientProvider } from '../../../core/scope/ScopeProvider';
+import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
 import { materialItemFromJson, materialPriceLabel } from '../model/MaterialItem';
 import { materialViewModelProvider, popularMaterialsProvider } from './MaterialViewModel';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = withDevApi();
 
 function script(status: number, answer: { body?: unknown; raw?: string } = {}) {
-  api.state.scripts.push({
-    method: 'GET',
+  scriptNextAnswer(api, {
     path: '/materials/',
     status,
     body: answer.body ?? { detail: '잠시 후 다시 시도해주세요.' },
     rawBody: answer.raw ?? null,
-    contentType: null,
-    delayMs: 0,
-    timesLeft: 1,
   });
 }
 
 function makeScope() {
-  return new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore()),
-  ]);
+  return devApiScope(api.apiBaseUrl);
 }
 
 function lastQuery() {

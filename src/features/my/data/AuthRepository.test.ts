@@ -8,9 +8,8 @@ import {
   requestLog,
   scriptAnswer,
   sessionOf,
-  startDevApi,
+  startDevApiForFile,
   unreachableBaseUrl,
-  type RunningDevApi,
 } from '../testing/accountTestKit';
 import {
   AuthException,
@@ -21,13 +20,7 @@ import {
   type AuthRepository,
 } from './AuthRepository';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 const HANEUL = 'haneul@parvel.kr';
 const STRONG = 'Parvel!2345';

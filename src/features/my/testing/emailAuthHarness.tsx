@@ -1,37 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
-import {
-  pushAndAwait,
-  pushRoute,
-  rootNavigatorKey,
-  settleRemovedRoutes,
-} from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { kakaoLoginAdapterProvider } from '../../../core/platform/kakao_login';
-import { FakeKakaoLogin } from '../../../core/platform/kakao_login/fake';
-import { naverLoginAdapterProvider } from '../../../core/platform/naver_login';
-import { FakeNaverLogin } from '../../../core/platform/naver_login/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
+import { pushAndAwait, pushRoute, rootNavigatorKey } from '../../../app/navigation';
 import { systemBackAdapterProvider } from '../../../core/platform/system_back';
 import { FakeSystemBack } from '../../../core/platform/system_back/fake';
 import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
 import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
-import { pushTokenSourceProvider } from '../../../core/push/currentPushToken';
-import { override, Scope } from '../../../core/scope/scope';
+import { override, type Scope } from '../../../core/scope/scope';
 import { AppText } from '../../../core/widgets/AppText';
-import { renderWithScope } from '../../../testing/renderWithScope';
+import type { FakeSecureStore } from '../../../core/platform/secure_store/fake';
 import { EmailLoginView } from '../view/EmailLoginView';
 import { PasswordResetView } from '../view/PasswordResetView';
 import { SignupView } from '../view/SignupView';
-import { myViewModelProvider } from '../view_model/MyViewModel';
 import { showDebugCodesProvider } from '../view_model/showDebugCodesProvider';
+import { restoredAccountScope } from './accountTestKit';
+import { renderStack, routeNames } from './renderStack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export { withoutJoiners } from './renderStack';
 
 type EmailRoute = 'EmailLogin' | 'Signup' | 'PasswordReset';
 
@@ -82,29 +67,18 @@ export async function renderEmailAuth(
     showDebugCodes = true,
   }: { how?: 'push' | 'await'; showDebugCodes?: boolean } = {},
 ): Promise<EmailAuthHarness> {
-  const store = new FakeSecureStore();
   const launcher = new FakeUrlLauncher();
-  const scope = new Scope([
-    override(apiBaseUrlProvider, baseUrl),
-    override(secureStoreAdapterProvider, store),
-    override(kakaoLoginAdapterProvider, new FakeKakaoLogin()),
-    override(naverLoginAdapterProvider, new FakeNaverLogin()),
-    override(pushTokenSourceProvider, async () => null),
-    override(systemBackAdapterProvider, new FakeSystemBack()),
-    override(urlLauncherAdapterProvider, launcher),
-    override(showDebugCodesProvider, showDebugCodes),
-  ]);
-  await scope.read(myViewModelProvider).startupFuture;
-  renderWithScope(
-    <NavigationContainer ref={rootNavigatorKey} onStateChange={settleRemovedRoutes}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={Caller} />
-        <Stack.Screen name="EmailLogin" component={EmailLoginView} />
-        <Stack.Screen name="Signup" component={SignupView} />
-        <Stack.Screen name="PasswordReset" component={PasswordResetView} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { scope },
+  const { scope, store, my } = await restoredAccountScope(baseUrl, {
+    overrides: [
+      override(systemBackAdapterProvider, new FakeSystemBack()),
+      override(urlLauncherAdapterProvider, launcher),
+      override(showDebugCodesProvider, showDebugCodes),
+    ],
+  });
+  renderStack(
+    Caller,
+    { EmailLogin: EmailLoginView, Signup: SignupView, PasswordReset: PasswordResetView },
+    scope,
   );
   const opener = how === 'await' && route !== 'PasswordReset' ? `await_${route}` : `push_${route}`;
   await act(async () => fireEvent.press(await screen.findByTestId(opener)));
@@ -113,12 +87,17 @@ export async function renderEmailAuth(
     store,
     launcher,
     currentRoute: () => rootNavigatorKey.getCurrentRoute()?.name,
-    depth: () => rootNavigatorKey.getRootState()?.routes.length ?? 0,
-    isSignedIn: () => scope.read(myViewModelProvider).profile.isLoggedIn,
+    depth: () => routeNames().length,
+    isSignedIn: () => my.profile.isLoggedIn,
   };
 }
 
-/** Texts that went through keepWordsTogether, without the joiners. */
-export function withoutJoiners(text: string): string {
-  return text.replace(/\u2060/g, '');
+/** A tap whose requests and state changes are let through before the test reads the screen. */
+export async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+/** What a text field of the screen holds. */
+export function valueOf(testID: string): string {
+  return screen.getByTestId(testID).props.value as string;
 }

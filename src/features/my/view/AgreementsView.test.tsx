@@ -1,27 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { rootNavigatorKey } from '../../../app/navigation';
 import { AppText } from '../../../core/widgets/AppText';
-import { renderAccountStack, stackRouteNames } from '../testing/renderAccountStack';
+import { goBack, renderAccountStack, routeNames } from '../testing/renderStack';
 import {
   clearRequestLog,
   makeAccountScope,
   requestLog,
+  requestsTo,
+  restoredAccountScope,
   scriptAnswer,
-  startDevApi,
-  type RunningDevApi,
+  sessionOf,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { myViewModelProvider } from '../view_model/MyViewModel';
 import { AgreementsView, kAgreementsRequiredMessage, openAgreementsView } from './AgreementsView';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 // Texts passed through keepWordsTogether carry U+2060 between letters.
 const withJoiners = (text: string) =>
@@ -37,16 +31,9 @@ async function setUp({
     loginProvider,
     agreements: { terms: false, privacy: false, age: false, marketing: false },
   });
-  const tokens = api.state.issueTokens(user.id);
-  const kit = makeAccountScope(api.apiBaseUrl, {
-    stored: {
-      access_token: tokens.access,
-      refresh_token: tokens.refresh,
-      login_provider: loginProvider,
-    },
+  const kit = await restoredAccountScope(api.apiBaseUrl, {
+    stored: sessionOf(api, user.email, loginProvider),
   });
-  const my = kit.scope.read(myViewModelProvider);
-  await my.startupFuture;
   const closed: string[] = [];
   function Opener() {
     return (
@@ -65,14 +52,10 @@ async function setUp({
   fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('agreementsView');
   await clearRequestLog(api);
-  return { ...kit, my, user, closed };
+  return { ...kit, user, closed };
 }
 
-async function agreementRequests() {
-  return (await requestLog(api)).filter(
-    (r) => r.method === 'POST' && r.path === '/users/me/agreements/',
-  );
-}
+const agreementRequests = () => requestsTo(api, 'POST', '/users/me/agreements/');
 
 function isChecked(testID: string): boolean | undefined {
   return screen.getByTestId(testID).props.accessibilityState?.checked;
@@ -207,9 +190,7 @@ describe('leaving without agreeing', () => {
       expect(my.profile.isLoggedIn).toBe(false);
       expect(store.values.has('access_token')).toBe(false);
       expect(store.values.has('refresh_token')).toBe(false);
-      const sent = (await requestLog(api)).filter(
-        (r) => r.method === request.method && r.path === request.path,
-      );
+      const sent = await requestsTo(api, request.method, request.path);
       expect(sent).toHaveLength(1);
       if (request.method === 'DELETE') expect(sent[0].body).toEqual({ kind: 'none' });
       expect(api.state.users.has(user.id)).toBe(accountRemains);
@@ -247,9 +228,9 @@ describe('leaving without agreeing', () => {
 describe('the screen cannot be dismissed', () => {
   it('ignores going back', async () => {
     const { closed } = await setUp();
-    await act(async () => rootNavigatorKey.goBack());
+    await goBack();
     expect(screen.getByTestId('agreementsView')).toBeTruthy();
-    expect(stackRouteNames()).toEqual(['Root', 'Agreements']);
+    expect(routeNames()).toEqual(['Root', 'Agreements']);
     expect(closed).toEqual([]);
   });
 
@@ -289,7 +270,7 @@ describe('never shown twice', () => {
     await screen.findByTestId('agreementsView');
     // A second opener while one is up pushes nothing.
     await act(async () => void openAgreementsView(true));
-    expect(stackRouteNames()).toEqual(['Root', 'Agreements']);
+    expect(routeNames()).toEqual(['Root', 'Agreements']);
     fireEvent.press(screen.getByTestId('agreementsLeave'));
     fireEvent.press(await screen.findByTestId('confirmDialogConfirm'));
     await waitFor(() => expect(screen.queryByTestId('agreementsView')).toBeNull());

@@ -11,25 +11,20 @@ import { AgreeAllTile } from '../../../core/widgets/AgreeAllTile';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { AppText } from '../../../core/widgets/AppText';
-import { ConsentCheckTile } from '../../../core/widgets/ConsentCheckTile';
 import { showAppConfirmDialog } from '../../../core/widgets/showAppConfirmDialog';
 import { AuthException } from '../data/AuthRepository';
 import { myViewModelProvider } from '../view_model/MyViewModel';
-import { ConsentDetail, showConsentDetailSheet } from './ConsentDetail';
-import { openTermsPage } from './openLegalPage';
+import {
+  allConsents,
+  allConsentsGiven,
+  kNoConsents,
+  type SignupConsents,
+} from '../view_model/signupChecks';
+import { ConsentChecklist } from './widgets/ConsentChecklist';
 
 export type AgreementsViewParams = RootStackParamList['Agreements'];
 
 export const kAgreementsRequiredMessage = '필수 항목에 모두 동의해야 시작할 수 있어요.';
-
-interface Flags {
-  readonly age: boolean;
-  readonly terms: boolean;
-  readonly privacy: boolean;
-  readonly marketing: boolean;
-}
-
-const kNoneAgreed: Flags = { age: false, terms: false, privacy: false, marketing: false };
 
 /**
  * Collects the consents a signed-in user still owes. It cannot be dismissed: the user agrees,
@@ -44,7 +39,7 @@ export function AgreementsView() {
   const my = scope.read(myViewModelProvider);
   const insets = useSafeAreaInsets();
 
-  const [flags, setFlags] = useState<Flags>(kNoneAgreed);
+  const [consents, setConsents] = useState<SignupConsents>(kNoConsents);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -74,23 +69,17 @@ export function AgreementsView() {
   }, [close]);
 
   const isShown = () => mounted.current;
-  const allAgreed = flags.age && flags.terms && flags.privacy && flags.marketing;
 
   async function submit() {
     if (busy) return;
-    if (!(flags.age && flags.terms && flags.privacy)) {
+    if (!(consents.agreeAge && consents.agreeTerms && consents.agreePrivacy)) {
       setErrorText(kAgreementsRequiredMessage);
       return;
     }
     setBusy(true);
     setErrorText(null);
     try {
-      await my.submitAgreements({
-        agreeAge: flags.age,
-        agreeMarketing: flags.marketing,
-        agreePrivacy: flags.privacy,
-        agreeTerms: flags.terms,
-      });
+      await my.submitAgreements(consents);
       if (mounted.current) closeScreen();
     } catch (e) {
       if (!(e instanceof AuthException)) throw e;
@@ -129,9 +118,6 @@ export function AgreementsView() {
     if (mounted.current) closeScreen();
   }
 
-  const setFlag = (key: keyof Flags) => (value: boolean) =>
-    setFlags((f) => ({ ...f, [key]: value }));
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="agreementsView">
       <View style={styles.appBar} />
@@ -142,38 +128,17 @@ export function AgreementsView() {
         <View style={styles.tiles}>
           <AgreeAllTile
             testID="agreementsAll"
-            value={allAgreed}
+            value={allConsentsGiven(consents)}
             onChanged={(value) => {
-              setFlags({ age: value, terms: value, privacy: value, marketing: value });
+              setConsents(allConsents(value));
               setErrorText(null);
             }}
           />
-          <ConsentCheckTile
-            testID="agreementsAge"
-            label="(필수) 만 14세 이상입니다"
-            value={flags.age}
-            onChanged={setFlag('age')}
-          />
-          <ConsentCheckTile
-            testID="agreementsTerms"
-            label="(필수) 이용약관 동의"
-            value={flags.terms}
-            onChanged={setFlag('terms')}
-            onView={() => void openTermsPage(scope, { isShown })}
-          />
-          <ConsentCheckTile
-            testID="agreementsPrivacy"
-            label="(필수) 개인정보 수집·이용 동의"
-            value={flags.privacy}
-            onChanged={setFlag('privacy')}
-            onView={() => void showConsentDetailSheet(scope, ConsentDetail.privacy)}
-          />
-          <ConsentCheckTile
-            testID="agreementsMarketing"
-            label="(선택) 마케팅 정보 수신 동의"
-            value={flags.marketing}
-            onChanged={setFlag('marketing')}
-            onView={() => void showConsentDetailSheet(scope, ConsentDetail.marketing)}
+          <ConsentChecklist
+            testIDPrefix="agreements"
+            consents={consents}
+            onChanged={(key, value) => setConsents((c) => ({ ...c, [key]: value }))}
+            isShown={isShown}
           />
         </View>
         {errorText !== null && (

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
 import { FakeClipboard } from '../../../core/platform/clipboard/fake';
 import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
 import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
 import { override } from '../../../core/scope/scope';
-import { AppText } from '../../../core/widgets/AppText';
 import { makeTestScope } from '../../../testing/renderWithScope';
 import licenses from '../model/licenses.generated.json';
 import { operatorInfo } from '../model/operatorInfo';
-import { goBack, openRoute, renderSettingsStack, routeNames } from '../testing/renderSettingsStack';
-
-function Root() {
-  return <AppText testID="root">root</AppText>;
-}
+import { goBack, openSettingsRoute, routeNames } from '../testing/renderStack';
 
 async function open() {
   const clipboard = new FakeClipboard();
@@ -22,9 +16,7 @@ async function open() {
     override(urlLauncherAdapterProvider, launcher),
     override(clipboardAdapterProvider, clipboard),
   ]);
-  renderSettingsStack(Root, scope);
-  await openRoute('AppInfo');
-  await screen.findByTestId('appInfoView');
+  await openSettingsRoute('AppInfo', 'appInfoView', scope);
   return { clipboard, launcher };
 }
 

@@ -1,47 +1,33 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 import {
   kDefaultErrorFallback,
   kNotFoundMessage,
   kServerErrorMessage,
 } from '../../../core/network/apiErrorMessage';
-import { AppText } from '../../../core/widgets/AppText';
 import { CommunityViewModel } from '../../community/view_model/CommunityViewModel';
 import {
   makeAccountScope,
   requestLog,
   scriptAnswer,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { openRoute, renderSettingsStack } from '../testing/renderSettingsStack';
+import { openSettingsRoute } from '../testing/renderStack';
 
-let api: RunningDevApi;
+const api = startDevApiForFile();
 let refresh: jest.SpyInstance;
 
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.state.reset();
   refresh = jest.spyOn(CommunityViewModel.prototype, 'refresh').mockResolvedValue(undefined);
 });
 afterEach(() => refresh.mockRestore());
-
-function Root() {
-  return <AppText testID="root">root</AppText>;
-}
 
 async function open(answer?: { status: number; body?: unknown }) {
   if (answer) await scriptAnswer(api, 'GET', '/chats/blocks/', answer);
   const kit = makeAccountScope(api.apiBaseUrl, {
     stored: sessionOf(api, 'haneul@parvel.kr', 'email'),
   });
-  renderSettingsStack(Root, kit.scope);
-  await openRoute('BlockedUsers');
-  await screen.findByTestId('blockedUsersView');
+  await openSettingsRoute('BlockedUsers', 'blockedUsersView', kit.scope);
   return kit;
 }
 

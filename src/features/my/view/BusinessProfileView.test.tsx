@@ -1,114 +1,55 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { expertOf } from '../../../../dev-api/routes/businessProfiles';
-import {
-  flushNavigationQueue,
-  pushRoute,
-  rootNavigatorKey,
-  settleRemovedRoutes,
-} from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
-import { FakePhotoPicker } from '../../../core/platform/photo_picker/fake';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { pushTokenSourceProvider } from '../../../core/push/currentPushToken';
-import { override, Scope } from '../../../core/scope/scope';
-import { AppText } from '../../../core/widgets/AppText';
 import { renderWithScope } from '../../../testing/renderWithScope';
 import {
   clearRequestLog,
-  requestLog,
+  requestsTo,
+  restoredAccountScope,
   scriptAnswer,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import {
+  opening,
+  renderStack,
+  routeNames,
+  settle,
+  snackText,
+  withoutJoiners,
+} from '../testing/renderStack';
 import { BusinessProfileView } from './BusinessProfileView';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const PATH = '/users/me/expert-profile/';
 const JUNHO = 'junho@parvel.kr'; // verified expert
 const SUMIN = 'sumin@parvel.kr'; // freelancer who has not applied
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-const strip = (text: string) => text.replace(/\u2060/g, '');
 
 /** Every text on screen, joiners removed. */
 function shownTexts(): string[] {
-  return screen.queryAllByText(/[\s\S]/).map((node) => strip(String(node.props.children)));
+  return screen.queryAllByText(/[\s\S]/).map((node) => withoutJoiners(String(node.props.children)));
 }
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
-
-function Opener() {
-  useEffect(() => pushRoute('BusinessProfile'), []);
-  return <AppText testID="openerPage">opener</AppText>;
-}
-
-/** Talks to the stand-in with that stored session; the gallery is the fake. */
-function accountScope(stored: Record<string, string>, picker = new FakePhotoPicker()) {
-  return new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore(stored)),
-    override(pushTokenSourceProvider, async () => null),
-    override(photoPickerAdapterProvider, picker),
-  ]);
-}
+const api = startDevApiForFile();
 
 /** The screen pushed over another one, for the signed-in account with that e-mail. */
 async function openAs(email: string) {
-  const stored = sessionOf(api, email, 'email');
-  const picker = new FakePhotoPicker();
-  const scope = accountScope(stored, picker);
-  await scope.read(myViewModelProvider).startupFuture;
-  await clearRequestLog(api);
-  renderWithScope(
-    <NavigationContainer
-      ref={rootNavigatorKey}
-      onStateChange={settleRemovedRoutes}
-      onReady={flushNavigationQueue}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={Opener} />
-        <Stack.Screen name="BusinessProfile" component={BusinessProfileView} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { scope },
-  );
-  await screen.findByTestId('businessNameField');
-  return { picker, scope };
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  const { picker, store, scope } = await restoredAccountScope(api.apiBaseUrl, {
+    stored: sessionOf(api, email, 'email'),
   });
-
-const routeNames = () => rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
-
-async function patches() {
-  return (await requestLog(api)).filter((r) => r.method === 'PATCH' && r.path === PATH);
+  await clearRequestLog(api);
+  renderStack(opening('BusinessProfile'), { BusinessProfile: BusinessProfileView }, scope);
+  await screen.findByTestId('businessNameField');
+  return { picker, store, scope };
 }
 
-function snack(): string | null {
-  const bar = screen.queryByTestId('appSnackBar');
-  return bar ? strip(within(bar).getAllByText(/./)[0].props.children as string) : null;
-}
+const patches = () => requestsTo(api, 'PATCH', PATH);
 
 const field = (id: string) => screen.getByTestId(id);
 
 async function save() {
   fireEvent.press(screen.getByTestId('businessProfileSave'));
-  await flush();
+  await settle();
 }
 
 function useRole(email: string, role: string) {
@@ -147,8 +88,9 @@ describe('loading the business profile', () => {
       status: 403,
       body: { detail: '전문가 계정만 이용할 수 있어요.' },
     });
-    const scope = accountScope(sessionOf(api, SUMIN, 'email'));
-    await scope.read(myViewModelProvider).startupFuture;
+    const { scope } = await restoredAccountScope(api.apiBaseUrl, {
+      stored: sessionOf(api, SUMIN, 'email'),
+    });
     renderWithScope(<BusinessProfileView />, { scope });
     expect(await screen.findByText('전문가 계정만 이용할 수 있어요.')).toBeTruthy();
     expect(screen.queryByTestId('businessNameField')).toBeNull();
@@ -231,7 +173,7 @@ describe('the form by role', () => {
     if ('number' in change) fireEvent.changeText(field('businessRegistrationField'), change.number);
     if ('noItems' in change) fireEvent.press(screen.getByTestId('constructionItemChip_tile'));
     await save();
-    expect(snack()).toBe(message);
+    expect(snackText()).toBe(message);
     expect(await patches()).toHaveLength(0);
     expect(routeNames()).toEqual(['Root', 'BusinessProfile']);
   });
@@ -298,7 +240,7 @@ describe('saving', () => {
       }),
     );
     expect(routeNames()).toEqual(['Root']);
-    expect(snack()).toBeNull();
+    expect(snackText()).toBeNull();
   });
 
   it('selects one specialty at a time and deselects it again', async () => {
@@ -323,7 +265,7 @@ describe('saving', () => {
     await openAs(SUMIN);
     fireEvent.changeText(field('bioField'), '새 소개');
     await save();
-    expect(snack()).toBe('잠시 후 다시 시도해주세요.');
+    expect(snackText()).toBe('잠시 후 다시 시도해주세요.');
     expect(field('bioField').props.value).toBe('새 소개');
     expect(routeNames()).toEqual(['Root', 'BusinessProfile']);
     expect(screen.getByTestId('businessProfileSave')).toBeEnabled();
@@ -335,8 +277,8 @@ describe('uploading the verification document', () => {
     const { picker } = await openAs(SUMIN);
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await flush();
-    expect(snack()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.');
+    await settle();
+    expect(snackText()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.');
     expect(screen.getByText('제출됐어요. 관리자 확인 후 인증돼요.')).toBeTruthy();
     expect(screen.getByTestId('verificationDocumentSubmitted')).toBeTruthy();
     expect(screen.getByText('다시 업로드')).toBeTruthy();
@@ -357,13 +299,12 @@ describe('uploading the verification document', () => {
   });
 
   it('sends the file again in full when the request is repeated after a token refresh', async () => {
-    const { picker, scope } = await openAs(SUMIN);
-    const store = scope.read(secureStoreAdapterProvider) as FakeSecureStore;
+    const { picker, store } = await openAs(SUMIN);
     const user = api.state.findUserByEmail(SUMIN)!;
     store.values.set('access_token', api.state.issueTokens(user.id, { accessValid: false }).access);
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await flush();
+    await settle();
     const sent = await patches();
     expect(sent.map((r) => r.status)).toEqual([401, 200]);
     for (const r of sent) {
@@ -376,10 +317,10 @@ describe('uploading the verification document', () => {
     const { picker } = await openAs(SUMIN);
     picker.willAnswer(null);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await flush();
+    await settle();
     expect(picker.calls).toEqual([undefined]);
     expect(await patches()).toHaveLength(0);
-    expect(snack()).toBeNull();
+    expect(snackText()).toBeNull();
   });
 
   it('shows the refusal and keeps the section as it was', async () => {
@@ -390,8 +331,8 @@ describe('uploading the verification document', () => {
     const { picker } = await openAs(SUMIN);
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await flush();
-    expect(snack()).toBe('빈 파일은 올릴 수 없어요.');
+    await settle();
+    expect(snackText()).toBe('빈 파일은 올릴 수 없어요.');
     expect(screen.getByText('신분증(실명 확인용) 업로드')).toBeTruthy();
     expect(screen.getByTestId('verificationDocumentUpload')).toBeEnabled();
   });

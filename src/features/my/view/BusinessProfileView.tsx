@@ -1,8 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { rootNavigatorKey } from '../../../app/navigation';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
 import { useScope } from '../../../core/scope/ScopeProvider';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
@@ -10,20 +8,22 @@ import { AppButton } from '../../../core/widgets/AppButton';
 import { AppScaffold } from '../../../core/widgets/AppScaffold';
 import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { AppText } from '../../../core/widgets/AppText';
-import { BrandLoader } from '../../../core/widgets/BrandLoader';
 import {
   constructionItemInfo,
   kConstructionItems,
   type ConstructionItem,
 } from '../../estimate/model/ConstructionItem';
-import { AuthException, kAuthFallbackMessage } from '../data/AuthRepository';
 import type { ExpertProfile } from '../model/ExpertProfile';
 import { myViewModelProvider } from '../view_model/MyViewModel';
-import { useMountedRef } from './useMountedRef';
+import { closeScreen } from './closeScreen';
+import { useAuthRequest } from './useAuthRequest';
+import { usePhotoUpload } from './usePhotoUpload';
+import { useProfileLoad } from './useProfileLoad';
 import { BusinessProfileChoiceChip } from './widgets/BusinessProfileChoiceChip';
 import { BusinessProfileDocumentSection } from './widgets/BusinessProfileDocumentSection';
 import { BusinessProfileTextField } from './widgets/BusinessProfileTextField';
 import { BusinessProfileVerificationBanner } from './widgets/BusinessProfileVerificationBanner';
+import { ProfileLoadGate } from './widgets/ProfileLoadGate';
 
 export const kSpecialtyOptions: readonly string[] = [
   '전체 리모델링',
@@ -42,7 +42,6 @@ export const kSpecialtyOptions: readonly string[] = [
 
 export const kVerifiedBusinessNote = '인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.';
 export const kDocumentSubmittedMessage = '서류를 제출했어요. 관리자 확인 후 인증돼요.';
-export const kPhotoReadFailedMessage = '사진을 불러오지 못했어요. 다시 시도해주세요.';
 
 /** What stops a save, checked in this order; null when the form may be sent. */
 export function businessProfileSaveProblem(input: {
@@ -86,10 +85,6 @@ export function businessStatisticsLine(profile: ExpertProfile): string {
   );
 }
 
-function close() {
-  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
-}
-
 /** The business profile of an expert or a freelancer, with the verification document. */
 export function BusinessProfileView() {
   const scope = useScope();
@@ -97,10 +92,7 @@ export function BusinessProfileView() {
   const role = useStore(my.store, (p) => p.role);
   const isExpert = role === 'expert';
   const isFreelancer = role === 'freelancer';
-  const mounted = useMountedRef();
 
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [profile, setProfile] = useState<ExpertProfile | null>(null);
   const [businessName, setBusinessName] = useState('');
   const [registrationNumber, setRegistrationNumber] = useState('');
@@ -109,39 +101,24 @@ export function BusinessProfileView() {
   const [bio, setBio] = useState('');
   const [specialty, setSpecialty] = useState<string | null>(null);
   const [items, setItems] = useState<readonly ConstructionItem[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  // State lags a render behind; a second tap in the same frame must not start twice.
-  const savingNow = useRef(false);
-  const uploadingNow = useRef(false);
+  const saving = useAuthRequest(AppSnackBar.showError);
+  const photo = usePhotoUpload();
 
   const verified = profile?.verified === true;
 
-  useEffect(() => {
-    let shown = true;
-    (async () => {
-      try {
-        const loaded = await my.fetchExpertProfile();
-        if (!shown) return;
-        setProfile(loaded);
-        setBusinessName(loaded.businessName);
-        setRegistrationNumber(loaded.businessRegistrationNumber);
-        setServiceArea(loaded.serviceArea);
-        setBio(loaded.bio);
-        setCareerYears(loaded.careerYears === null ? '' : String(loaded.careerYears));
-        setSpecialty(kSpecialtyOptions.includes(loaded.specialty) ? loaded.specialty : null);
-        setItems(constructionItemsOf(loaded.specialtyItems));
-      } catch (e) {
-        // Nothing else must leave the loader turning either.
-        if (shown) setLoadError(e instanceof AuthException ? e.message : kAuthFallbackMessage);
-      } finally {
-        if (shown) setLoading(false);
-      }
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [my]);
+  const load = useProfileLoad(
+    () => my.fetchExpertProfile(),
+    (loaded) => {
+      setProfile(loaded);
+      setBusinessName(loaded.businessName);
+      setRegistrationNumber(loaded.businessRegistrationNumber);
+      setServiceArea(loaded.serviceArea);
+      setBio(loaded.bio);
+      setCareerYears(loaded.careerYears === null ? '' : String(loaded.careerYears));
+      setSpecialty(kSpecialtyOptions.includes(loaded.specialty) ? loaded.specialty : null);
+      setItems(constructionItemsOf(loaded.specialtyItems));
+    },
+  );
 
   function toggleItem(item: ConstructionItem) {
     setItems((current) =>
@@ -150,218 +127,167 @@ export function BusinessProfileView() {
   }
 
   async function save() {
-    if (savingNow.current) return;
     const name = businessName.trim();
     const number = registrationNumber.trim();
-    const problem = businessProfileSaveProblem({
-      role: my.profile.role,
-      verified,
-      businessName: name,
-      registrationNumber: number,
-      itemCount: items.length,
-    });
-    if (problem) {
-      AppSnackBar.showError(problem);
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const updated = await my.updateExpertProfile({
+    await saving.run({
+      refusal: businessProfileSaveProblem({
+        role: my.profile.role,
+        verified,
         businessName: name,
-        businessRegistrationNumber: number,
-        specialty: specialty ?? '',
-        specialtyItems: items.map((item) => constructionItemInfo[item].label),
-        serviceArea: serviceArea.trim(),
-        careerYears: parseCareerYears(careerYears),
-        bio: bio.trim(),
-      });
-      if (!mounted.current) return;
-      setProfile(updated);
-      close();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) AppSnackBar.showError(e.message);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+        registrationNumber: number,
+        itemCount: items.length,
+      }),
+      send: () =>
+        my.updateExpertProfile({
+          businessName: name,
+          businessRegistrationNumber: number,
+          specialty: specialty ?? '',
+          specialtyItems: items.map((item) => constructionItemInfo[item].label),
+          serviceArea: serviceArea.trim(),
+          careerYears: parseCareerYears(careerYears),
+          bio: bio.trim(),
+        }),
+      onDone: (updated) => {
+        setProfile(updated);
+        closeScreen();
+      },
+    });
   }
 
   async function uploadDocument() {
-    if (uploadingNow.current) return;
-    uploadingNow.current = true;
-    try {
-      let picked;
-      try {
-        picked = await scope.read(photoPickerAdapterProvider).pickImage();
-      } catch {
-        if (mounted.current) AppSnackBar.showError(kPhotoReadFailedMessage);
-        return;
-      }
-      if (!picked || !mounted.current) return;
-      setUploading(true);
-      try {
-        const updated = await my.uploadVerificationDocument(picked.bytes);
-        if (!mounted.current) return;
+    await photo.upload({
+      send: (bytes) => my.uploadVerificationDocument(bytes),
+      onDone: (updated) => {
         setProfile(updated);
         AppSnackBar.show(kDocumentSubmittedMessage);
-      } catch (e) {
-        if (!(e instanceof AuthException)) throw e;
-        if (mounted.current) AppSnackBar.showError(e.message);
-      } finally {
-        if (mounted.current) setUploading(false);
-      }
-    } finally {
-      uploadingNow.current = false;
-    }
-  }
-
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <BrandLoader size={64} />
-      </View>
-    );
-  } else if (loadError !== null) {
-    body = (
-      <View style={styles.center}>
-        <AppText testID="businessProfileLoadError" style={styles.error}>
-          {loadError}
-        </AppText>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {profile && (
-          <BusinessProfileVerificationBanner
-            verified={verified}
-            verifiedTitle={isExpert ? '인증된 업체예요' : '인증된 프리랜서예요'}
-            statistics={businessStatisticsLine(profile)}
-          />
-        )}
-        <BusinessProfileTextField
-          testID="businessNameField"
-          label={isExpert ? '사업자명 *' : '이름 *'}
-          value={businessName}
-          onChangeText={setBusinessName}
-          disabled={verified}
-          note={
-            verified
-              ? kVerifiedBusinessNote
-              : isExpert
-                ? '소비자에게 그대로 노출되는 상호명이에요.'
-                : '소비자에게 그대로 노출되는 이름이에요.'
-          }
-        />
-        <BusinessProfileTextField
-          testID="businessRegistrationField"
-          label={isExpert ? '사업자등록번호 *' : '사업자등록번호'}
-          value={registrationNumber}
-          onChangeText={setRegistrationNumber}
-          hint="000-00-00000"
-          keyboardType="number-pad"
-          disabled={verified}
-          note={!verified && !isExpert ? '있다면 입력해주세요. 없어도 괜찮아요.' : undefined}
-        />
-        <View style={styles.group}>
-          <AppText style={styles.heading} accessibilityRole="header">
-            전문 분야
-          </AppText>
-          <AppText style={styles.caption}>
-            {keepWordsTogether('소비자에게 보이는 대표 분야를 하나 골라주세요.')}
-          </AppText>
-          <View style={styles.chips}>
-            {kSpecialtyOptions.map((option, index) => (
-              <BusinessProfileChoiceChip
-                key={option}
-                testID={`specialtyChip_${index}`}
-                label={option}
-                selected={specialty === option}
-                onPress={() => setSpecialty((current) => (current === option ? null : option))}
-              />
-            ))}
-          </View>
-        </View>
-        <View style={styles.group}>
-          <AppText style={styles.heading} accessibilityRole="header">
-            {isFreelancer ? '전문 공사항목 *' : '전문 공사항목'}
-          </AppText>
-          <AppText style={styles.caption}>
-            {isFreelancer
-              ? '실제로 시공 가능한 항목을 1개 이상 골라주세요.'
-              : '실제로 시공 가능한 항목을 골라주세요.'}
-          </AppText>
-          <View style={styles.chips}>
-            {kConstructionItems.map((item) => (
-              <BusinessProfileChoiceChip
-                key={item}
-                testID={`constructionItemChip_${item}`}
-                label={constructionItemInfo[item].label}
-                selected={items.includes(item)}
-                onPress={() => toggleItem(item)}
-              />
-            ))}
-          </View>
-        </View>
-        <BusinessProfileTextField
-          testID="serviceAreaField"
-          label="주요 활동 지역"
-          hint="서울 전역, 경기 남부 등"
-          value={serviceArea}
-          onChangeText={setServiceArea}
-        />
-        <BusinessProfileTextField
-          testID="careerYearsField"
-          label="경력 (선택)"
-          hint="예: 10"
-          suffix="년"
-          keyboardType="number-pad"
-          value={careerYears}
-          onChangeText={(text) => setCareerYears(text.replace(/[^0-9]/g, ''))}
-        />
-        <BusinessProfileTextField
-          testID="bioField"
-          label={isExpert ? '업체 소개' : '소개'}
-          lines={4}
-          value={bio}
-          onChangeText={setBio}
-        />
-        <AppButton
-          testID="businessProfileSave"
-          label="저장"
-          variant="primary"
-          size="large"
-          expand
-          isLoading={saving}
-          onPressed={saving ? undefined : () => void save()}
-        />
-        {profile && (
-          <BusinessProfileDocumentSection
-            kind={isExpert ? '사업자등록증' : '신분증(실명 확인용)'}
-            submitted={profile.verificationDocumentSubmitted}
-            verified={profile.verified}
-            uploading={uploading}
-            onUpload={() => void uploadDocument()}
-            showMaskNote={!isExpert}
-          />
-        )}
-      </ScrollView>
-    );
+      },
+    });
   }
 
   return (
     <AppScaffold title="사업자 정보" testID="businessProfileView">
-      {body}
+      <ProfileLoadGate {...load} errorTestID="businessProfileLoadError">
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {profile && (
+            <BusinessProfileVerificationBanner
+              verified={verified}
+              verifiedTitle={isExpert ? '인증된 업체예요' : '인증된 프리랜서예요'}
+              statistics={businessStatisticsLine(profile)}
+            />
+          )}
+          <BusinessProfileTextField
+            testID="businessNameField"
+            label={isExpert ? '사업자명 *' : '이름 *'}
+            value={businessName}
+            onChangeText={setBusinessName}
+            disabled={verified}
+            note={
+              verified
+                ? kVerifiedBusinessNote
+                : isExpert
+                  ? '소비자에게 그대로 노출되는 상호명이에요.'
+                  : '소비자에게 그대로 노출되는 이름이에요.'
+            }
+          />
+          <BusinessProfileTextField
+            testID="businessRegistrationField"
+            label={isExpert ? '사업자등록번호 *' : '사업자등록번호'}
+            value={registrationNumber}
+            onChangeText={setRegistrationNumber}
+            hint="000-00-00000"
+            keyboardType="number-pad"
+            disabled={verified}
+            note={!verified && !isExpert ? '있다면 입력해주세요. 없어도 괜찮아요.' : undefined}
+          />
+          <View style={styles.group}>
+            <AppText style={styles.heading} accessibilityRole="header">
+              전문 분야
+            </AppText>
+            <AppText style={styles.caption}>
+              {keepWordsTogether('소비자에게 보이는 대표 분야를 하나 골라주세요.')}
+            </AppText>
+            <View style={styles.chips}>
+              {kSpecialtyOptions.map((option, index) => (
+                <BusinessProfileChoiceChip
+                  key={option}
+                  testID={`specialtyChip_${index}`}
+                  label={option}
+                  selected={specialty === option}
+                  onPress={() => setSpecialty((current) => (current === option ? null : option))}
+                />
+              ))}
+            </View>
+          </View>
+          <View style={styles.group}>
+            <AppText style={styles.heading} accessibilityRole="header">
+              {isFreelancer ? '전문 공사항목 *' : '전문 공사항목'}
+            </AppText>
+            <AppText style={styles.caption}>
+              {isFreelancer
+                ? '실제로 시공 가능한 항목을 1개 이상 골라주세요.'
+                : '실제로 시공 가능한 항목을 골라주세요.'}
+            </AppText>
+            <View style={styles.chips}>
+              {kConstructionItems.map((item) => (
+                <BusinessProfileChoiceChip
+                  key={item}
+                  testID={`constructionItemChip_${item}`}
+                  label={constructionItemInfo[item].label}
+                  selected={items.includes(item)}
+                  onPress={() => toggleItem(item)}
+                />
+              ))}
+            </View>
+          </View>
+          <BusinessProfileTextField
+            testID="serviceAreaField"
+            label="주요 활동 지역"
+            hint="서울 전역, 경기 남부 등"
+            value={serviceArea}
+            onChangeText={setServiceArea}
+          />
+          <BusinessProfileTextField
+            testID="careerYearsField"
+            label="경력 (선택)"
+            hint="예: 10"
+            suffix="년"
+            keyboardType="number-pad"
+            value={careerYears}
+            onChangeText={(text) => setCareerYears(text.replace(/[^0-9]/g, ''))}
+          />
+          <BusinessProfileTextField
+            testID="bioField"
+            label={isExpert ? '업체 소개' : '소개'}
+            lines={4}
+            value={bio}
+            onChangeText={setBio}
+          />
+          <AppButton
+            testID="businessProfileSave"
+            label="저장"
+            variant="primary"
+            size="large"
+            expand
+            isLoading={saving.isRunning}
+            onPressed={saving.isRunning ? undefined : () => void save()}
+          />
+          {profile && (
+            <BusinessProfileDocumentSection
+              kind={isExpert ? '사업자등록증' : '신분증(실명 확인용)'}
+              submitted={profile.verificationDocumentSubmitted}
+              verified={profile.verified}
+              uploading={photo.uploading}
+              onUpload={() => void uploadDocument()}
+              showMaskNote={!isExpert}
+            />
+          )}
+        </ScrollView>
+      </ProfileLoadGate>
     </AppScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  error: { fontSize: 15, lineHeight: 22, color: AppColors.error, textAlign: 'center' },
   form: { padding: 20, paddingBottom: 40, gap: 24 },
   group: { gap: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.ink },

@@ -1,42 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { AppText } from '../../../core/widgets/AppText';
 import {
   bodyText,
   clearRequestLog,
-  makeAccountScope,
   requestLog,
+  restoredAccountScope,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { openRoute, renderSettingsStack, routeNames } from '../testing/renderSettingsStack';
+import { openSettingsRoute, routeNames } from '../testing/renderStack';
 import { myViewModelProvider } from '../view_model/MyViewModel';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 const RULE_ERROR = '대문자·소문자·특수문자를 각각 1개 이상 포함해주세요.';
 const MISMATCH = '새 비밀번호가 서로 달라요.';
 
-function Root() {
-  return <AppText testID="root">root</AppText>;
-}
-
 async function setUp() {
-  const kit = makeAccountScope(api.apiBaseUrl, {
+  const kit = await restoredAccountScope(api.apiBaseUrl, {
     stored: sessionOf(api, 'haneul@parvel.kr', 'email'),
   });
-  await kit.scope.read(myViewModelProvider).startupFuture;
-  renderSettingsStack(Root, kit.scope);
-  await openRoute('ChangePassword');
-  await screen.findByTestId('changePasswordView');
+  await openSettingsRoute('ChangePassword', 'changePasswordView', kit.scope);
   await clearRequestLog(api);
   return kit;
 }

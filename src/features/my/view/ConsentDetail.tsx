@@ -17,6 +17,12 @@ export interface ConsentRow {
 /** What a link of a consent sheet opens, given the sheet's scope and its mounted check. */
 export type ConsentLinkTap = (scope: Scope, options: LegalPageOptions) => void | Promise<void>;
 
+// Both consents of personal data point to the full privacy policy.
+const kPrivacyPolicyLink = {
+  linkLabel: '개인정보처리방침 전문 보기',
+  onLinkTap: (scope: Scope, options: LegalPageOptions) => openPrivacyPage(scope, options),
+} as const;
+
 /** The contents of one consent, shown in the consent sheet. */
 export class ConsentDetail {
   readonly title: string;
@@ -58,8 +64,7 @@ export class ConsentDetail {
           text: '동의하지 않을 수 있지만, 동의하지 않으면 가입할 수 없어요.',
         },
       ],
-      linkLabel: '개인정보처리방침 전문 보기',
-      onLinkTap: (scope, options) => openPrivacyPage(scope, options),
+      ...kPrivacyPolicyLink,
     });
     return ConsentDetail._privacy;
   }
@@ -80,8 +85,7 @@ export class ConsentDetail {
           text: '동의하지 않을 수 있지만, 동의하지 않으면 견적을 요청할 수 없어요.',
         },
       ],
-      linkLabel: '개인정보처리방침 전문 보기',
-      onLinkTap: (scope, options) => openPrivacyPage(scope, options),
+      ...kPrivacyPolicyLink,
     });
     return ConsentDetail._quoteThirdParty;
   }

@@ -1,23 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
 import { FakeClipboard } from '../../../core/platform/clipboard/fake';
 import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
 import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
 import type { UrlLauncherAdapter } from '../../../core/platform/url_launcher/types';
 import { override } from '../../../core/scope/scope';
-import { AppText } from '../../../core/widgets/AppText';
 import { makeTestScope } from '../../../testing/renderWithScope';
 import { inquiryMailUrl } from '../model/inquiryMail';
 import { operatorInfo } from '../model/operatorInfo';
-import { goBack, openRoute, renderSettingsStack } from '../testing/renderSettingsStack';
+import { goBack, openSettingsRoute, withoutJoiners } from '../testing/renderStack';
 
-const strip = (s: string) => s.replace(/\u2060/g, '');
 const address = operatorInfo.supportEmail;
-
-function Root() {
-  return <AppText testID="root">root</AppText>;
-}
 
 async function open(launcher: UrlLauncherAdapter = new FakeUrlLauncher()) {
   const clipboard = new FakeClipboard();
@@ -25,9 +18,7 @@ async function open(launcher: UrlLauncherAdapter = new FakeUrlLauncher()) {
     override(urlLauncherAdapterProvider, launcher),
     override(clipboardAdapterProvider, clipboard),
   ]);
-  renderSettingsStack(Root, scope);
-  await openRoute('CustomerCenter');
-  await screen.findByTestId('customerCenterView');
+  await openSettingsRoute('CustomerCenter', 'customerCenterView', scope);
   return { clipboard };
 }
 
@@ -86,7 +77,7 @@ describe('CustomerCenterView questions', () => {
     expect(screen.queryByTestId('customerCenterFaq_0_answer')).toBeNull();
     fireEvent.press(screen.getByTestId('customerCenterFaq_0'));
     fireEvent.press(screen.getByTestId('customerCenterFaq_3'));
-    expect(strip(screen.getByTestId('customerCenterFaq_0_answer').props.children)).toBe(
+    expect(withoutJoiners(screen.getByTestId('customerCenterFaq_0_answer').props.children)).toBe(
       '홈 화면의 "사진디자인"에서 우리 집 사진을 올리면 어울리는 스타일과 바뀐 모습을 볼 수 있어요. 바뀐 모습 이미지는 AI로 만들어요.',
     );
     fireEvent.press(screen.getByTestId('customerCenterFaq_0'));

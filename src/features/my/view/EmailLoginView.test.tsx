@@ -1,27 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { renderEmailAuth } from '../testing/emailAuthHarness';
+import { startDevApiForFile } from '../testing/accountTestKit';
+import { press, renderEmailAuth, valueOf } from '../testing/emailAuthHarness';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 const HANEUL = 'haneul@parvel.kr';
 const logins = () => api.state.requestLog.filter((r) => r.path === '/users/auth/login/');
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
 const hidden = { includeHiddenElements: true };
 
 function type(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('emailLoginEmail'), email);
   fireEvent.changeText(screen.getByTestId('emailLoginPassword'), password);
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
 describe('EmailLoginView', () => {

@@ -7,11 +7,10 @@ import { AppButton } from '../../../core/widgets/AppButton';
 import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
 import { AppScaffold } from '../../../core/widgets/AppScaffold';
 import { AppText } from '../../../core/widgets/AppText';
-import { AuthException } from '../data/AuthRepository';
 import { checkEmailLogin } from '../view_model/emailLoginChecks';
 import { myViewModelProvider } from '../view_model/MyViewModel';
+import { useAuthRequest } from './useAuthRequest';
 import { useEmailLoginRoute } from './useEmailLoginRoute';
-import { useMountedRef } from './useMountedRef';
 import { EmailLoginTextButton } from './widgets/EmailLoginTextButton';
 import { SignupTextField, type SignupTextFieldRef } from './widgets/SignupTextField';
 
@@ -19,36 +18,18 @@ import { SignupTextField, type SignupTextFieldRef } from './widgets/SignupTextFi
 export function EmailLoginView() {
   const my = useProvider(myViewModelProvider);
   const route = useEmailLoginRoute();
-  const mounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isSubmitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  // State lags a render behind; a second tap in the same frame must not sign in twice.
-  const running = useRef(false);
+  const submitting = useAuthRequest(setErrorText, () => setErrorText(null));
   const passwordField = useRef<SignupTextFieldRef>(null);
 
   async function submit() {
-    if (running.current) return;
-    const refusal = checkEmailLogin(email, password);
-    if (refusal !== null) {
-      setErrorText(refusal);
-      return;
-    }
-    running.current = true;
-    setSubmitting(true);
-    setErrorText(null);
-    try {
-      await my.login(email.trim(), password);
-      if (!mounted.current) return;
-      route.closeSignedIn();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setErrorText(e.message);
-    } finally {
-      running.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    await submitting.run({
+      refusal: checkEmailLogin(email, password),
+      send: () => my.login(email.trim(), password),
+      onDone: () => route.closeSignedIn(),
+    });
   }
 
   return (
@@ -86,7 +67,7 @@ export function EmailLoginView() {
           variant="primary"
           size="large"
           expand
-          isLoading={isSubmitting}
+          isLoading={submitting.isRunning}
           onPressed={() => void submit()}
         />
         <View style={styles.gap4} />

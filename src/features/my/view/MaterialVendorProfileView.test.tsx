@@ -1,70 +1,41 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { vendorOf } from '../../../../dev-api/routes/businessProfiles';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
-import { FakePhotoPicker } from '../../../core/platform/photo_picker/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { pushTokenSourceProvider } from '../../../core/push/currentPushToken';
-import { override, Scope } from '../../../core/scope/scope';
 import { renderWithScope } from '../../../testing/renderWithScope';
 import {
   clearRequestLog,
-  requestLog,
+  requestsTo,
+  restoredAccountScope,
   scriptAnswer,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { settle, snackText } from '../testing/renderStack';
 import { MaterialVendorProfileView } from './MaterialVendorProfileView';
 
 const PATH = '/users/me/material-vendor-profile/';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 /** A vendor account of the stand-in with this stored profile, and the screen open. */
 async function openVendor(profile: Partial<ReturnType<typeof vendorOf>> = {}) {
   const user = api.state.createUser({ role: 'material_vendor', email: 'vendor@parvel.test' });
   Object.assign(vendorOf(api.state, user), profile);
-  const picker = new FakePhotoPicker();
-  const scope = new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore(sessionOf(api, user.email, 'email'))),
-    override(pushTokenSourceProvider, async () => null),
-    override(photoPickerAdapterProvider, picker),
-  ]);
-  await scope.read(myViewModelProvider).startupFuture;
+  const { picker, scope } = await restoredAccountScope(api.apiBaseUrl, {
+    stored: sessionOf(api, user.email, 'email'),
+  });
   await clearRequestLog(api);
   renderWithScope(<MaterialVendorProfileView />, { scope });
   await screen.findByTestId('vendorNameField');
   return { picker };
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
-  });
-
-async function patches() {
-  return (await requestLog(api)).filter((r) => r.method === 'PATCH' && r.path === PATH);
-}
-
-function snack(): string | null {
-  const bar = screen.queryByTestId('appSnackBar');
-  return bar ? String(within(bar).getAllByText(/./)[0].props.children) : null;
-}
+const patches = () => requestsTo(api, 'PATCH', PATH);
 
 async function save() {
   fireEvent.press(screen.getByTestId('vendorProfileSave'));
-  await flush();
+  await settle();
 }
 
 const filled = { businessName: '새자재', businessRegistrationNumber: '123-45-67890' };
@@ -76,7 +47,7 @@ describe('MaterialVendorProfileView', () => {
   ])('refuses an unverified vendor %s before sending', async (_name, profile, message) => {
     await openVendor(profile);
     await save();
-    expect(snack()).toBe(message);
+    expect(snackText()).toBe(message);
     expect(await patches()).toHaveLength(0);
   });
 
@@ -97,14 +68,14 @@ describe('MaterialVendorProfileView', () => {
         description: '타일 도매',
       }),
     );
-    expect(snack()).toBe('사업자 정보를 저장했어요.');
+    expect(snackText()).toBe('사업자 정보를 저장했어요.');
   });
 
   it('stays open with what was typed after a save', async () => {
     await openVendor(filled);
     fireEvent.changeText(screen.getByTestId('vendorNameField'), '  바뀐자재 ');
     await save();
-    expect(snack()).toBe('사업자 정보를 저장했어요.');
+    expect(snackText()).toBe('사업자 정보를 저장했어요.');
     expect(screen.getByTestId('vendorNameField').props.value).toBe('  바뀐자재 ');
     expect(vendorOf(api.state, api.state.findUserByEmail('vendor@parvel.test')!).businessName).toBe(
       '바뀐자재',
@@ -115,7 +86,7 @@ describe('MaterialVendorProfileView', () => {
     await openVendor(filled);
     fireEvent.changeText(screen.getByTestId('vendorRegistrationField'), '12-34');
     await save();
-    expect(snack()).toBe('사업자등록번호 10자리를 확인해주세요.');
+    expect(snackText()).toBe('사업자등록번호 10자리를 확인해주세요.');
     expect(screen.getByTestId('vendorRegistrationField').props.value).toBe('12-34');
     expect(screen.getByTestId('vendorProfileSave')).toBeEnabled();
   });
@@ -127,8 +98,8 @@ describe('MaterialVendorProfileView', () => {
     ).toBeTruthy();
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByText('사업자등록증 업로드'));
-    await flush();
-    expect(snack()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.');
+    await settle();
+    expect(snackText()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.');
     expect(screen.getByText('제출됐어요. 관리자 확인 후 인증돼요.')).toBeTruthy();
     expect(screen.getByTestId('verificationDocumentSubmitted')).toBeTruthy();
     expect(screen.getByText('다시 업로드')).toBeTruthy();
@@ -146,12 +117,9 @@ describe('MaterialVendorProfileView', () => {
       body: { detail: '자재업체 계정만 이용할 수 있어요.' },
     });
     const user = api.state.createUser({ role: 'material_vendor', email: 'v2@parvel.test' });
-    const scope = new Scope([
-      override(apiBaseUrlProvider, api.apiBaseUrl),
-      override(secureStoreAdapterProvider, new FakeSecureStore(sessionOf(api, user.email))),
-      override(pushTokenSourceProvider, async () => null),
-    ]);
-    await scope.read(myViewModelProvider).startupFuture;
+    const { scope } = await restoredAccountScope(api.apiBaseUrl, {
+      stored: sessionOf(api, user.email),
+    });
     renderWithScope(<MaterialVendorProfileView />, { scope });
     expect(await screen.findByText('자재업체 계정만 이용할 수 있어요.')).toBeTruthy();
     expect(screen.queryByTestId('vendorProfileSave')).toBeNull();

@@ -1,25 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
 import { useScope } from '../../../core/scope/ScopeProvider';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { AppButton } from '../../../core/widgets/AppButton';
 import { AppScaffold } from '../../../core/widgets/AppScaffold';
 import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { BrandLoader } from '../../../core/widgets/BrandLoader';
-import { AuthException, kAuthFallbackMessage } from '../data/AuthRepository';
 import type { MaterialVendorProfile } from '../model/MaterialVendorProfile';
 import { myViewModelProvider } from '../view_model/MyViewModel';
-import {
-  kDocumentSubmittedMessage,
-  kPhotoReadFailedMessage,
-  kVerifiedBusinessNote,
-} from './BusinessProfileView';
-import { useMountedRef } from './useMountedRef';
+import { kDocumentSubmittedMessage, kVerifiedBusinessNote } from './BusinessProfileView';
+import { useAuthRequest } from './useAuthRequest';
+import { usePhotoUpload } from './usePhotoUpload';
+import { useProfileLoad } from './useProfileLoad';
 import { BusinessProfileDocumentSection } from './widgets/BusinessProfileDocumentSection';
 import { BusinessProfileTextField } from './widgets/BusinessProfileTextField';
 import { BusinessProfileVerificationBanner } from './widgets/BusinessProfileVerificationBanner';
+import { ProfileLoadGate } from './widgets/ProfileLoadGate';
 
 /** What stops a vendor's save, checked in this order; null when the form may be sent. */
 export function vendorProfileSaveProblem(input: {
@@ -36,168 +31,59 @@ export function vendorProfileSaveProblem(input: {
 export function MaterialVendorProfileView() {
   const scope = useScope();
   const my = scope.read(myViewModelProvider);
-  const mounted = useMountedRef();
 
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [profile, setProfile] = useState<MaterialVendorProfile | null>(null);
   const [businessName, setBusinessName] = useState('');
   const [registrationNumber, setRegistrationNumber] = useState('');
   const [description, setDescription] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const savingNow = useRef(false);
-  const uploadingNow = useRef(false);
+  const saving = useAuthRequest(AppSnackBar.showError);
+  const photo = usePhotoUpload();
 
   const verified = profile?.verified === true;
 
-  useEffect(() => {
-    let shown = true;
-    (async () => {
-      try {
-        const loaded = await my.fetchMaterialVendorProfile();
-        if (!shown) return;
-        setProfile(loaded);
-        setBusinessName(loaded.businessName);
-        setRegistrationNumber(loaded.businessRegistrationNumber);
-        setDescription(loaded.description);
-      } catch (e) {
-        if (shown) setLoadError(e instanceof AuthException ? e.message : kAuthFallbackMessage);
-      } finally {
-        if (shown) setLoading(false);
-      }
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [my]);
+  const load = useProfileLoad(
+    () => my.fetchMaterialVendorProfile(),
+    (loaded) => {
+      setProfile(loaded);
+      setBusinessName(loaded.businessName);
+      setRegistrationNumber(loaded.businessRegistrationNumber);
+      setDescription(loaded.description);
+    },
+  );
 
   async function save() {
-    if (savingNow.current) return;
     const name = businessName.trim();
     const number = registrationNumber.trim();
-    const problem = vendorProfileSaveProblem({
-      verified,
-      businessName: name,
-      registrationNumber: number,
-    });
-    if (problem) {
-      AppSnackBar.showError(problem);
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const updated = await my.updateMaterialVendorProfile({
+    await saving.run({
+      refusal: vendorProfileSaveProblem({
+        verified,
         businessName: name,
-        businessRegistrationNumber: number,
-        description: description.trim(),
-      });
-      if (!mounted.current) return;
-      setProfile(updated);
-      AppSnackBar.show('사업자 정보를 저장했어요.');
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) AppSnackBar.showError(e.message);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+        registrationNumber: number,
+      }),
+      send: () =>
+        my.updateMaterialVendorProfile({
+          businessName: name,
+          businessRegistrationNumber: number,
+          description: description.trim(),
+        }),
+      onDone: (updated) => {
+        setProfile(updated);
+        AppSnackBar.show('사업자 정보를 저장했어요.');
+      },
+    });
   }
 
   async function uploadDocument() {
-    if (uploadingNow.current) return;
-    uploadingNow.current = true;
-    try {
-      let picked;
-      try {
-        picked = await scope.read(photoPickerAdapterProvider).pickImage();
-      } catch {
-        if (mounted.current) AppSnackBar.showError(kPhotoReadFailedMessage);
-        return;
-      }
-      if (!picked || !mounted.current) return;
-      setUploading(true);
-      try {
-        const updated = await my.uploadVendorVerificationDocument(picked.bytes);
-        if (!mounted.current) return;
+    await photo.upload({
+      send: (bytes) => my.uploadVendorVerificationDocument(bytes),
+      onDone: (updated) => {
         setProfile(updated);
         AppSnackBar.show(kDocumentSubmittedMessage);
-      } catch (e) {
-        if (!(e instanceof AuthException)) throw e;
-        if (mounted.current) AppSnackBar.showError(e.message);
-      } finally {
-        if (mounted.current) setUploading(false);
-      }
-    } finally {
-      uploadingNow.current = false;
-    }
+      },
+    });
   }
 
-  const showForm = !loading && loadError === null;
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <BrandLoader size={64} />
-      </View>
-    );
-  } else if (loadError !== null) {
-    body = (
-      <View style={styles.center}>
-        <AppText testID="vendorProfileLoadError" style={styles.error}>
-          {loadError}
-        </AppText>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {profile && (
-          <BusinessProfileVerificationBanner
-            verified={verified}
-            verifiedTitle="인증된 자재업체예요"
-          />
-        )}
-        <BusinessProfileTextField
-          testID="vendorNameField"
-          label="업체명 *"
-          value={businessName}
-          onChangeText={setBusinessName}
-          disabled={verified}
-          note={verified ? kVerifiedBusinessNote : '소비자에게 그대로 노출되는 상호명이에요.'}
-        />
-        <BusinessProfileTextField
-          testID="vendorRegistrationField"
-          label="사업자등록번호 *"
-          hint="000-00-00000"
-          keyboardType="number-pad"
-          value={registrationNumber}
-          onChangeText={setRegistrationNumber}
-          disabled={verified}
-        />
-        <BusinessProfileTextField
-          testID="vendorDescriptionField"
-          label="업체 소개"
-          hint="취급하는 자재, 배송/납품 안내 등"
-          lines={4}
-          value={description}
-          onChangeText={setDescription}
-        />
-        {profile && (
-          <BusinessProfileDocumentSection
-            kind="사업자등록증"
-            submitted={profile.verificationDocumentSubmitted}
-            verified={profile.verified}
-            uploading={uploading}
-            onUpload={() => void uploadDocument()}
-            showMaskNote={false}
-          />
-        )}
-      </ScrollView>
-    );
-  }
-
+  const showForm = !load.loading && load.loadError === null;
   return (
     <AppScaffold
       title="자재업체 정보"
@@ -211,21 +97,63 @@ export function MaterialVendorProfileView() {
               variant="primary"
               size="large"
               expand
-              isLoading={saving}
-              onPressed={saving ? undefined : () => void save()}
+              isLoading={saving.isRunning}
+              onPressed={saving.isRunning ? undefined : () => void save()}
             />
           </View>
         ) : undefined
       }
     >
-      {body}
+      <ProfileLoadGate {...load} errorTestID="vendorProfileLoadError">
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {profile && (
+            <BusinessProfileVerificationBanner
+              verified={verified}
+              verifiedTitle="인증된 자재업체예요"
+            />
+          )}
+          <BusinessProfileTextField
+            testID="vendorNameField"
+            label="업체명 *"
+            value={businessName}
+            onChangeText={setBusinessName}
+            disabled={verified}
+            note={verified ? kVerifiedBusinessNote : '소비자에게 그대로 노출되는 상호명이에요.'}
+          />
+          <BusinessProfileTextField
+            testID="vendorRegistrationField"
+            label="사업자등록번호 *"
+            hint="000-00-00000"
+            keyboardType="number-pad"
+            value={registrationNumber}
+            onChangeText={setRegistrationNumber}
+            disabled={verified}
+          />
+          <BusinessProfileTextField
+            testID="vendorDescriptionField"
+            label="업체 소개"
+            hint="취급하는 자재, 배송/납품 안내 등"
+            lines={4}
+            value={description}
+            onChangeText={setDescription}
+          />
+          {profile && (
+            <BusinessProfileDocumentSection
+              kind="사업자등록증"
+              submitted={profile.verificationDocumentSubmitted}
+              verified={profile.verified}
+              uploading={photo.uploading}
+              onUpload={() => void uploadDocument()}
+              showMaskNote={false}
+            />
+          )}
+        </ScrollView>
+      </ProfileLoadGate>
     </AppScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  error: { fontSize: 15, lineHeight: 22, color: AppColors.error, textAlign: 'center' },
   form: { padding: 20, paddingBottom: 32, gap: 24 },
   bottomBar: {
     paddingHorizontal: 20,

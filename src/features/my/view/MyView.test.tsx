@@ -1,22 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderWithScope } from '../../../testing/renderWithScope';
-import {
-  makeAccountScope,
-  sessionOf,
-  startDevApi,
-  type RunningDevApi,
-} from '../testing/accountTestKit';
+import { makeAccountScope, sessionOf, startDevApiForFile } from '../testing/accountTestKit';
 import { myViewModelProvider } from '../view_model/MyViewModel';
 import { MyView } from './MyView';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 describe('the my tab', () => {
   it('is only the login panel while signed out, and follows the session', async () => {

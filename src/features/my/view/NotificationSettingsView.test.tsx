@@ -1,39 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { kServerErrorMessage } from '../../../core/network/apiErrorMessage';
-import { AppText } from '../../../core/widgets/AppText';
 import {
-  makeAccountScope,
   requestLog,
+  restoredAccountScope,
   scriptAnswer,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { openRoute, renderSettingsStack } from '../testing/renderSettingsStack';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { openSettingsRoute } from '../testing/renderStack';
 import { formatConsentDate } from './NotificationSettingsView';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
-
-function Root() {
-  return <AppText testID="root">root</AppText>;
-}
+const api = startDevApiForFile();
 
 async function open(signedIn: boolean) {
-  const kit = makeAccountScope(api.apiBaseUrl, {
+  const kit = await restoredAccountScope(api.apiBaseUrl, {
     stored: signedIn ? sessionOf(api, 'haneul@parvel.kr', 'email') : undefined,
   });
-  await kit.scope.read(myViewModelProvider).startupFuture;
-  renderSettingsStack(Root, kit.scope);
-  await openRoute('NotificationSettings');
-  await screen.findByTestId('notificationSettingsView');
+  await openSettingsRoute('NotificationSettings', 'notificationSettingsView', kit.scope);
   return kit;
 }
 

@@ -36,55 +36,57 @@ export function NotificationSettingsView() {
     }
   }
 
+  const rows: SwitchRowProps[] = [
+    {
+      title: '시공 · 견적 알림',
+      subtitle: '견적 도착, 시공 진행 상황 등',
+      value: settings.projectUpdates,
+      onChange: (v) => vm.setProjectUpdates(v),
+      testID: 'notificationProjectSwitch',
+    },
+    {
+      title: '커뮤니티 알림',
+      subtitle: '내 글에 달린 댓글, 좋아요 등',
+      value: settings.community,
+      onChange: (v) => vm.setCommunity(v),
+      testID: 'notificationCommunitySwitch',
+    },
+    {
+      title: '마케팅 정보 수신',
+      subtitle: '이벤트, 할인 혜택 등 (선택)',
+      value: settings.marketing,
+      onChange: (v) => void setMarketing(v),
+      enabled: isLoggedIn,
+      testID: 'notificationMarketingSwitch',
+    },
+  ];
+
   return (
     <AppScaffold title="알림 설정" testID="notificationSettingsView">
       <ScrollView contentContainerStyle={styles.list}>
         <AppCard padding={{ padding: 0 }}>
-          <SwitchRow
-            title="시공 · 견적 알림"
-            subtitle="견적 도착, 시공 진행 상황 등"
-            value={settings.projectUpdates}
-            onChange={(v) => vm.setProjectUpdates(v)}
-            testID="notificationProjectSwitch"
-          />
-          <View style={styles.divider} />
-          <SwitchRow
-            title="커뮤니티 알림"
-            subtitle="내 글에 달린 댓글, 좋아요 등"
-            value={settings.community}
-            onChange={(v) => vm.setCommunity(v)}
-            testID="notificationCommunitySwitch"
-          />
-          <View style={styles.divider} />
-          <SwitchRow
-            title="마케팅 정보 수신"
-            subtitle="이벤트, 할인 혜택 등 (선택)"
-            value={settings.marketing}
-            onChange={(v) => void setMarketing(v)}
-            enabled={isLoggedIn}
-            testID="notificationMarketingSwitch"
-          />
+          {rows.map((row, index) => (
+            <React.Fragment key={row.testID}>
+              {index > 0 && <View style={styles.divider} />}
+              <SwitchRow {...row} />
+            </React.Fragment>
+          ))}
         </AppCard>
       </ScrollView>
     </AppScaffold>
   );
 }
 
-function SwitchRow({
-  title,
-  subtitle,
-  value,
-  onChange,
-  enabled = true,
-  testID,
-}: {
-  title: string;
-  subtitle: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  enabled?: boolean;
-  testID: string;
-}) {
+interface SwitchRowProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly enabled?: boolean;
+  readonly testID: string;
+}
+
+function SwitchRow({ title, subtitle, value, onChange, enabled = true, testID }: SwitchRowProps) {
   const thumbOn = AppColors.brand;
   return (
     <View style={[styles.row, !enabled && styles.disabledRow]}>

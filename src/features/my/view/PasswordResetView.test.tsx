@@ -1,24 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { verifyPassword } from '../../../../dev-api/state';
-import { renderEmailAuth, withoutJoiners } from '../testing/emailAuthHarness';
+import { startDevApiForFile } from '../testing/accountTestKit';
+import { press, renderEmailAuth, valueOf, withoutJoiners } from '../testing/emailAuthHarness';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 const HANEUL = 'haneul@parvel.kr';
 const NEW_PASSWORD = 'Haneul!2025';
 const calls = (path: string) => api.state.requestLog.filter((r) => r.path === path).length;
 const resetCode = () => api.state.mailCodes.find((m) => m.purpose === 'password_reset')?.code;
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
 
 async function requestCode(email: string, realName: string) {
   fireEvent.changeText(screen.getByTestId('passwordResetEmail'), email);

@@ -9,16 +9,15 @@ import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
 import { AppScaffold } from '../../../core/widgets/AppScaffold';
 import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { AppText } from '../../../core/widgets/AppText';
-import { AuthException } from '../data/AuthRepository';
+import { kNewPasswordRuleNote } from '../model/newPasswordMeetsRules';
 import { myViewModelProvider } from '../view_model/MyViewModel';
 import { checkResetRequest, checkResetSubmit } from '../view_model/resetChecks';
 import { showDebugCodesProvider } from '../view_model/showDebugCodesProvider';
-import { kCodeLength, mailCodeFieldText } from '../view_model/signupChecks';
-import { useMountedRef } from './useMountedRef';
+import { useAuthRequest } from './useAuthRequest';
+import { MailCodeField, MailDebugCode } from './widgets/MailCodeField';
 import { SignupTextField, type SignupTextFieldRef } from './widgets/SignupTextField';
 
 const kRed = AppColors.error;
-const kPasswordRule = '8자 이상, 대문자·소문자·특수문자를 각각 1개 이상 포함';
 const kIntro = keepWordsTogether(
   '가입한 이메일로 인증 코드를 보내요. 실명을 등록했다면 실명도 함께 입력해주세요.',
 );
@@ -33,69 +32,41 @@ const kSentNote = keepWordsTogether(
 export function PasswordResetView() {
   const my = useProvider(myViewModelProvider);
   const showDebugCodes = useProvider(showDebugCodesProvider);
-  const mounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [realName, setRealName] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [isSendingCode, setSendingCode] = useState(false);
-  const [isSubmitting, setSubmitting] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const [submitError, setSubmitError] = useState<string | null>(null);
   const [codeSent, setCodeSent] = useState(false);
   const [debugCode, setDebugCode] = useState<string | null>(null);
-  // State lags a render behind; a keyboard action right after a tap must not send twice.
-  const busy = useRef({ send: false, submit: false });
+  const sending = useAuthRequest(setSendError, () => setSendError(null));
+  const submitting = useAuthRequest(setSubmitError, () => setSubmitError(null));
   const realNameField = useRef<SignupTextFieldRef>(null);
   const passwordField = useRef<SignupTextFieldRef>(null);
 
   async function sendCode() {
-    if (busy.current.send || codeSent) return;
-    const refusal = checkResetRequest(email);
-    if (refusal !== null) {
-      setSendError(refusal);
-      return;
-    }
-    busy.current.send = true;
-    setSendingCode(true);
-    setSendError(null);
-    try {
-      const answer = await my.requestPasswordReset(email.trim(), realName.trim());
-      if (!mounted.current) return;
-      setCodeSent(true);
-      // Only a development or test build may show a code the server echoed.
-      setDebugCode(showDebugCodes ? answer : null);
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setSendError(e.message);
-    } finally {
-      busy.current.send = false;
-      if (mounted.current) setSendingCode(false);
-    }
+    if (codeSent) return;
+    await sending.run({
+      refusal: checkResetRequest(email),
+      send: () => my.requestPasswordReset(email.trim(), realName.trim()),
+      onDone: (answer) => {
+        setCodeSent(true);
+        // Only a development or test build may show a code the server echoed.
+        setDebugCode(showDebugCodes ? answer : null);
+      },
+    });
   }
 
   async function submit() {
-    if (busy.current.submit) return;
-    const refusal = checkResetSubmit(code, newPassword);
-    if (refusal !== null) {
-      setSubmitError(refusal);
-      return;
-    }
-    busy.current.submit = true;
-    setSubmitting(true);
-    setSubmitError(null);
-    try {
-      await my.confirmPasswordReset(code.trim(), email.trim(), newPassword);
-      if (!mounted.current) return;
-      AppSnackBar.show('비밀번호가 재설정됐어요.');
-      popToRoot();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setSubmitError(e.message);
-    } finally {
-      busy.current.submit = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    await submitting.run({
+      refusal: checkResetSubmit(code, newPassword),
+      send: () => my.confirmPasswordReset(code.trim(), email.trim(), newPassword),
+      onDone: () => {
+        AppSnackBar.show('비밀번호가 재설정됐어요.');
+        popToRoot();
+      },
+    });
   }
 
   return (
@@ -139,7 +110,7 @@ export function PasswordResetView() {
           variant={codeSent ? 'outlined' : 'primary'}
           size="large"
           expand
-          isLoading={isSendingCode}
+          isLoading={sending.isRunning}
           onPressed={codeSent ? undefined : () => void sendCode()}
         />
         {codeSent && (
@@ -148,28 +119,20 @@ export function PasswordResetView() {
               {kSentNote}
             </AppText>
             <View style={styles.gap20} />
-            <SignupTextField
+            <MailCodeField
               testID="passwordResetCode"
-              label="인증코드 6자리"
               value={code}
-              onChangeText={(text) => setCode(mailCodeFieldText(text))}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              maxLength={kCodeLength}
+              onChanged={setCode}
               textInputAction="next"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
-            {debugCode !== null && (
-              <AppText testID="passwordResetDebugCode" style={[styles.small, styles.gap4]}>
-                {`(테스트용) 발송된 코드: ${debugCode}`}
-              </AppText>
-            )}
+            <MailDebugCode testID="passwordResetDebugCode" code={debugCode} />
             <View style={styles.gap12} />
             <AppPasswordField
               ref={passwordField}
               testID="passwordResetNewPassword"
               label="새 비밀번호"
-              helperText={kPasswordRule}
+              helperText={kNewPasswordRuleNote}
               helperMaxLines={2}
               value={newPassword}
               onChanged={setNewPassword}
@@ -188,7 +151,7 @@ export function PasswordResetView() {
               variant="primary"
               size="large"
               expand
-              isLoading={isSubmitting}
+              isLoading={submitting.isRunning}
               onPressed={() => void submit()}
             />
           </View>

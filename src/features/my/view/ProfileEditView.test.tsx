@@ -1,51 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { expertOf, vendorOf } from '../../../../dev-api/routes/businessProfiles';
 import {
-  flushNavigationQueue,
-  pushRoute,
-  rootNavigatorKey,
-  settleRemovedRoutes,
-} from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
-import { FakePhotoPicker } from '../../../core/platform/photo_picker/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { pushTokenSourceProvider } from '../../../core/push/currentPushToken';
-import { override, Scope } from '../../../core/scope/scope';
-import { AppText } from '../../../core/widgets/AppText';
-import { renderWithScope } from '../../../testing/renderWithScope';
-import {
   clearRequestLog,
-  requestLog,
+  requestsTo,
+  restoredAccountScope,
   scriptAnswer,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { opening, renderStack, routeNames, settle, snackText, stub } from '../testing/renderStack';
 import { ProfileEditView } from './ProfileEditView';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
-const strip = (text: string) => text.replace(/\u2060/g, '');
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
-
-function Opener() {
-  useEffect(() => pushRoute('ProfileEdit'), []);
-  return <AppText testID="openerPage">opener</AppText>;
-}
-const CustomerCenter = () => <AppText testID="customerCenterPage">고객센터</AppText>;
+const api = startDevApiForFile();
 
 /** A signed-in user of the stand-in with the edit screen pushed over another page. */
 async function openFor(input: { role?: string; realName?: string | null; verified?: boolean }) {
@@ -57,53 +25,25 @@ async function openFor(input: { role?: string; realName?: string | null; verifie
   });
   if (input.verified && user.role === 'material_vendor') vendorOf(api.state, user).verified = true;
   else if (input.verified) expertOf(api.state, user).verified = true;
-  const picker = new FakePhotoPicker();
-  const scope = new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore(sessionOf(api, user.email))),
-    override(pushTokenSourceProvider, async () => null),
-    override(photoPickerAdapterProvider, picker),
-  ]);
-  const my = scope.read(myViewModelProvider);
-  await my.startupFuture;
+  const { my, picker, scope } = await restoredAccountScope(api.apiBaseUrl, {
+    stored: sessionOf(api, user.email),
+  });
   await clearRequestLog(api);
-  renderWithScope(
-    <NavigationContainer
-      ref={rootNavigatorKey}
-      onStateChange={settleRemovedRoutes}
-      onReady={flushNavigationQueue}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={Opener} />
-        <Stack.Screen name="ProfileEdit" component={ProfileEditView} />
-        <Stack.Screen name="CustomerCenter" component={CustomerCenter} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { scope },
+  renderStack(
+    opening('ProfileEdit'),
+    { ProfileEdit: ProfileEditView, CustomerCenter: stub('고객센터', 'customerCenterPage') },
+    scope,
   );
   await screen.findByTestId('profileEditNicknameField');
-  await flush();
+  await settle();
   return { user, my, picker };
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
-  });
-
-const routeNames = () => rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 const nickname = () => screen.getByTestId('profileEditNicknameField');
 const realName = () => screen.getByTestId('profileEditRealNameField');
 const saveButton = () => screen.getByTestId('profileEditSave');
 
-async function sentToMe() {
-  return (await requestLog(api)).filter((r) => r.method === 'PATCH' && r.path === '/users/me/');
-}
-
-function snack(): string | null {
-  const bar = screen.queryByTestId('appSnackBar');
-  return bar ? strip(String(within(bar).getAllByText(/./)[0].props.children)) : null;
-}
+const sentToMe = () => requestsTo(api, 'PATCH', '/users/me/');
 
 describe('ProfileEditView save button', () => {
   it.each([
@@ -126,8 +66,8 @@ describe('ProfileEditView save button', () => {
     fireEvent.changeText(nickname(), '  ');
     fireEvent.changeText(realName(), '김하늘');
     fireEvent.press(saveButton());
-    await flush();
-    expect(snack()).toBe('닉네임을 입력해주세요.');
+    await settle();
+    expect(snackText()).toBe('닉네임을 입력해주세요.');
     expect(await sentToMe()).toHaveLength(0);
     expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
   });
@@ -143,10 +83,10 @@ describe('ProfileEditView saving', () => {
     fireEvent.changeText(nickname(), ' 바다집 ');
     fireEvent.changeText(realName(), ' 김바다 ');
     fireEvent.press(saveButton());
-    await flush();
+    await settle();
     const [sent] = await sentToMe();
     expect(sent.body).toEqual({ kind: 'json', value: { nickname: '바다집', real_name: '김바다' } });
-    expect(snack()).toBe('프로필을 수정했어요.');
+    expect(snackText()).toBe('프로필을 수정했어요.');
     expect(routeNames()).toEqual(['Root']);
     expect(my.profile).toMatchObject({
       nickname: '바다집',
@@ -165,7 +105,7 @@ describe('ProfileEditView saving', () => {
     ).toBeNull();
     fireEvent.changeText(nickname(), '바다집');
     fireEvent.press(saveButton());
-    await flush();
+    await settle();
     const [sent] = await sentToMe();
     expect(sent.body).toEqual({ kind: 'json', value: { nickname: '바다집', real_name: '김하늘' } });
   });
@@ -184,8 +124,8 @@ describe('ProfileEditView saving', () => {
     await openFor({});
     fireEvent.changeText(nickname(), '바다집');
     fireEvent.press(saveButton());
-    await flush();
-    expect(snack()).toBe('이미 사용 중인 닉네임이에요.');
+    await settle();
+    expect(snackText()).toBe('이미 사용 중인 닉네임이에요.');
     expect(nickname().props.value).toBe('바다집');
     expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
     expect(saveButton()).toBeEnabled();
@@ -214,7 +154,7 @@ describe('ProfileEditView nickname of a business', () => {
     });
     await openFor({ role: 'expert' });
     expect(nickname().props.editable).toBe(true);
-    expect(snack()).toBeNull();
+    expect(snackText()).toBeNull();
   });
 });
 
@@ -223,14 +163,14 @@ describe('ProfileEditView photo', () => {
     const { my, picker } = await openFor({});
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('profileEditPhoto'));
-    await flush();
+    await settle();
     const [sent] = await sentToMe();
     expect(sent.body.kind === 'multipart' && sent.body.files[0]).toMatchObject({
       name: 'profile_image',
       filename: 'profile.jpg',
       size: JPEG.length,
     });
-    expect(snack()).toBe('프로필 사진을 변경했어요.');
+    expect(snackText()).toBe('프로필 사진을 변경했어요.');
     expect(my.profile.profileImageUrl).toMatch(/\/media\/profile\/.+\.jpg$/);
     expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
     expect(saveButton()).toBeDisabled();
@@ -240,9 +180,9 @@ describe('ProfileEditView photo', () => {
     const { picker } = await openFor({});
     picker.willAnswer(null);
     fireEvent.press(screen.getByTestId('profileEditPhoto'));
-    await flush();
+    await settle();
     expect(picker.calls).toEqual([undefined]);
     expect(await sentToMe()).toHaveLength(0);
-    expect(snack()).toBeNull();
+    expect(snackText()).toBeNull();
   });
 });

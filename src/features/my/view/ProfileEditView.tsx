@@ -2,8 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { pushRoute, rootNavigatorKey } from '../../../app/navigation';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
+import { pushRoute } from '../../../app/navigation';
 import { useScope } from '../../../core/scope/ScopeProvider';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
@@ -12,20 +11,17 @@ import { AppNetworkImage } from '../../../core/widgets/AppNetworkImage';
 import { AppScaffold } from '../../../core/widgets/AppScaffold';
 import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { AppText } from '../../../core/widgets/AppText';
-import { AuthException } from '../data/AuthRepository';
 import { myViewModelProvider, type MyViewModel } from '../view_model/MyViewModel';
-import { kPhotoReadFailedMessage, kVerifiedBusinessNote } from './BusinessProfileView';
-import { useMountedRef } from './useMountedRef';
+import { kVerifiedBusinessNote } from './BusinessProfileView';
+import { closeScreen } from './closeScreen';
+import { useAuthRequest } from './useAuthRequest';
+import { usePhotoUpload } from './usePhotoUpload';
 import {
   BusinessProfileTextField,
   type BusinessProfileTextFieldRef,
 } from './widgets/BusinessProfileTextField';
 
 const kPhotoSize = 96;
-
-function close() {
-  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
-}
 
 /** Whether the account is a business an administrator has verified; false when unsure. */
 async function isVerifiedBusiness(my: MyViewModel, role: string | null): Promise<boolean> {
@@ -43,7 +39,6 @@ export function ProfileEditView() {
   const scope = useScope();
   const my = scope.read(myViewModelProvider);
   const photoUrl = useStore(my.store, (p) => p.profileImageUrl);
-  const mounted = useMountedRef();
 
   // Fixed when the screen opens: what counts as a change, and whether the real name is locked.
   const [initial] = useState(() => ({
@@ -54,9 +49,8 @@ export function ProfileEditView() {
   const [nickname, setNickname] = useState(initial.nickname);
   const [realName, setRealName] = useState(initial.realName);
   const [verifiedBusiness, setVerifiedBusiness] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const photoBusy = useRef(false);
+  const saving = useAuthRequest(AppSnackBar.showError);
+  const photo = usePhotoUpload();
   const realNameField = useRef<BusinessProfileTextFieldRef>(null);
 
   useEffect(() => {
@@ -72,50 +66,22 @@ export function ProfileEditView() {
   const hasChanges = nickname.trim() !== initial.nickname || realName.trim() !== initial.realName;
 
   async function save() {
-    if (savingNow.current) return;
     const trimmed = nickname.trim();
-    if (trimmed === '') {
-      AppSnackBar.showError('닉네임을 입력해주세요.');
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await my.updateProfile(trimmed, realName);
-      if (!mounted.current) return;
-      AppSnackBar.show('프로필을 수정했어요.');
-      close();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) AppSnackBar.showError(e.message);
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    await saving.run({
+      refusal: trimmed === '' ? '닉네임을 입력해주세요.' : null,
+      send: () => my.updateProfile(trimmed, realName),
+      onDone: () => {
+        AppSnackBar.show('프로필을 수정했어요.');
+        closeScreen();
+      },
+    });
   }
 
   async function changePhoto() {
-    if (photoBusy.current) return;
-    photoBusy.current = true;
-    try {
-      let picked;
-      try {
-        picked = await scope.read(photoPickerAdapterProvider).pickImage();
-      } catch {
-        if (mounted.current) AppSnackBar.showError(kPhotoReadFailedMessage);
-        return;
-      }
-      if (!picked || !mounted.current) return;
-      try {
-        await my.changeProfilePhoto(picked.bytes);
-        if (mounted.current) AppSnackBar.show('프로필 사진을 변경했어요.');
-      } catch (e) {
-        if (!(e instanceof AuthException)) throw e;
-        if (mounted.current) AppSnackBar.showError(e.message);
-      }
-    } finally {
-      photoBusy.current = false;
-    }
+    await photo.upload({
+      send: (bytes) => my.changeProfilePhoto(bytes),
+      onDone: () => AppSnackBar.show('프로필 사진을 변경했어요.'),
+    });
   }
 
   const hasPhoto = photoUrl !== null && photoUrl !== '';
@@ -137,8 +103,8 @@ export function ProfileEditView() {
             variant="primary"
             size="large"
             expand
-            isLoading={saving}
-            onPressed={hasChanges && !saving ? () => void save() : undefined}
+            isLoading={saving.isRunning}
+            onPressed={hasChanges && !saving.isRunning ? () => void save() : undefined}
           />
         </View>
       }

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
-import { renderEmailAuth } from '../testing/emailAuthHarness';
+import { startDevApiForFile } from '../testing/accountTestKit';
+import { press, renderEmailAuth, valueOf } from '../testing/emailAuthHarness';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 const NEW_EMAIL = 'newhome@parvel.kr';
 const STRONG = 'Parvel!2345';
@@ -15,11 +10,6 @@ const STRONG = 'Parvel!2345';
 const calls = (path: string) => api.state.requestLog.filter((r) => r.path === path).length;
 const lastCode = (email: string) =>
   [...api.state.mailCodes].reverse().find((m) => m.email === email)?.code ?? '';
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
 
 async function sendCodeTo(email: string) {
   fireEvent.changeText(screen.getByTestId('signupEmail'), email);

@@ -12,9 +12,8 @@ import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
 import { AppScaffold } from '../../../core/widgets/AppScaffold';
 import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { AppText } from '../../../core/widgets/AppText';
-import { ConsentCheckTile } from '../../../core/widgets/ConsentCheckTile';
 import { showAppConfirmDialog } from '../../../core/widgets/showAppConfirmDialog';
-import { AuthException } from '../data/AuthRepository';
+import { kNewPasswordRuleNote } from '../model/newPasswordMeetsRules';
 import { myViewModelProvider } from '../view_model/MyViewModel';
 import { showDebugCodesProvider } from '../view_model/showDebugCodesProvider';
 import {
@@ -28,16 +27,14 @@ import {
   type SignupConsents,
 } from '../view_model/signupChecks';
 import { useCodeCountdown } from '../view_model/useCodeCountdown';
-import { ConsentDetail, showConsentDetailSheet } from './ConsentDetail';
-import { openTermsPage } from './openLegalPage';
+import { useAuthRequest } from './useAuthRequest';
 import { useEmailLoginRoute } from './useEmailLoginRoute';
 import { useMountedRef } from './useMountedRef';
+import { ConsentChecklist } from './widgets/ConsentChecklist';
 import { EmailLoginTextButton } from './widgets/EmailLoginTextButton';
 import { kSignupGreen, kSignupRed, SignupCodeSection } from './widgets/SignupCodeSection';
 import { SignupRoleChip } from './widgets/SignupRoleChip';
 import { SignupTextField, type SignupTextFieldRef } from './widgets/SignupTextField';
-
-const kPasswordRule = '8자 이상, 대문자·소문자·특수문자를 각각 1개 이상 포함';
 
 /** Creates a home owner's account: mail code first, then password, nickname and consents. */
 export function SignupView() {
@@ -55,10 +52,6 @@ export function SignupView() {
   const [nickname, setNickname] = useState(generateRandomNickname);
   const [consents, setConsents] = useState<SignupConsents>(kNoConsents);
 
-  const [isSendingCode, setSendingCode] = useState(false);
-  const [isVerifying, setVerifying] = useState(false);
-  const [isResending, setResending] = useState(false);
-  const [isSubmitting, setSubmitting] = useState(false);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [submitError, setSubmitError] = useState<string | null>(null);
@@ -66,8 +59,11 @@ export function SignupView() {
   const [emailVerified, setEmailVerified] = useState(false);
   const [debugCode, setDebugCode] = useState<string | null>(null);
 
-  // Flags in state lag a render behind; a keyboard action right after a tap must not send twice.
-  const busy = useRef({ send: false, verify: false, resend: false, submit: false });
+  const sending = useAuthRequest(setEmailError, () => setEmailError(null));
+  const verifying = useAuthRequest(setCodeError, () => setCodeError(null));
+  // The last error stays up while a new code is on its way.
+  const resending = useAuthRequest(setCodeError);
+  const submitting = useAuthRequest(setSubmitError, () => setSubmitError(null));
   const confirmationField = useRef<SignupTextFieldRef>(null);
   const nicknameField = useRef<SignupTextFieldRef>(null);
 
@@ -76,72 +72,39 @@ export function SignupView() {
   const keepDebugCode = (answer: string | null) => (showDebugCodes ? answer : null);
 
   async function sendCode() {
-    if (busy.current.send || codeSent) return;
-    const refusal = checkSignupEmail(email);
-    if (refusal !== null) {
-      setEmailError(refusal);
-      return;
-    }
-    busy.current.send = true;
-    setSendingCode(true);
-    setEmailError(null);
-    try {
-      const answer = await my.sendVerificationCode(trimmedEmail);
-      if (!mounted.current) return;
-      setCodeSent(true);
-      setDebugCode(keepDebugCode(answer));
-      countdown.start();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setEmailError(e.message);
-    } finally {
-      busy.current.send = false;
-      if (mounted.current) setSendingCode(false);
-    }
+    if (codeSent) return;
+    await sending.run({
+      refusal: checkSignupEmail(email),
+      send: () => my.sendVerificationCode(trimmedEmail),
+      onDone: (answer) => {
+        setCodeSent(true);
+        setDebugCode(keepDebugCode(answer));
+        countdown.start();
+      },
+    });
   }
 
   async function verifyCode() {
-    if (busy.current.verify) return;
-    const refusal = checkMailCode(code);
-    if (refusal !== null) {
-      setCodeError(refusal);
-      return;
-    }
-    busy.current.verify = true;
-    setVerifying(true);
-    setCodeError(null);
-    try {
-      await my.verifyEmailCode(code.trim(), trimmedEmail);
-      if (!mounted.current) return;
-      countdown.stop();
-      setEmailVerified(true);
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setCodeError(e.message);
-    } finally {
-      busy.current.verify = false;
-      if (mounted.current) setVerifying(false);
-    }
+    await verifying.run({
+      refusal: checkMailCode(code),
+      send: () => my.verifyEmailCode(code.trim(), trimmedEmail),
+      onDone: () => {
+        countdown.stop();
+        setEmailVerified(true);
+      },
+    });
   }
 
   async function resendCode() {
-    if (busy.current.resend) return;
-    busy.current.resend = true;
-    setResending(true);
-    try {
-      const answer = await my.sendVerificationCode(trimmedEmail);
-      if (!mounted.current) return;
-      setCode('');
-      setDebugCode(keepDebugCode(answer));
-      setCodeError(null);
-      countdown.start();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setCodeError(e.message);
-    } finally {
-      busy.current.resend = false;
-      if (mounted.current) setResending(false);
-    }
+    await resending.run({
+      send: () => my.sendVerificationCode(trimmedEmail),
+      onDone: (answer) => {
+        setCode('');
+        setDebugCode(keepDebugCode(answer));
+        setCodeError(null);
+        countdown.start();
+      },
+    });
   }
 
   function setAllAgreed(value: boolean) {
@@ -149,39 +112,24 @@ export function SignupView() {
     setSubmitError(null);
   }
 
-  function toggle(key: keyof SignupConsents) {
-    return (value: boolean) => setConsents((c) => ({ ...c, [key]: value }));
-  }
-
   async function submit() {
-    if (!emailVerified || busy.current.submit) return;
-    const refusal = checkSignupSubmit({ password, confirmation, nickname, ...consents });
-    if (refusal !== null) {
-      setSubmitError(refusal);
-      return;
-    }
-    busy.current.submit = true;
-    setSubmitting(true);
-    setSubmitError(null);
-    try {
-      await my.signup({
-        email: trimmedEmail,
-        password,
-        password2: confirmation,
-        nickname: nickname.trim(),
-        businessName: '',
-        ...consents,
-      });
-      if (!mounted.current) return;
-      if (route.awaited) route.closeSignedIn();
-      else route.popToRoot();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setSubmitError(e.message);
-    } finally {
-      busy.current.submit = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    if (!emailVerified) return;
+    await submitting.run({
+      refusal: checkSignupSubmit({ password, confirmation, nickname, ...consents }),
+      send: () =>
+        my.signup({
+          email: trimmedEmail,
+          password,
+          password2: confirmation,
+          nickname: nickname.trim(),
+          businessName: '',
+          ...consents,
+        }),
+      onDone: () => {
+        if (route.awaited) route.closeSignedIn();
+        else route.popToRoot();
+      },
+    });
   }
 
   async function openPartnershipPage(roleLabel: string) {
@@ -253,7 +201,7 @@ export function SignupView() {
             label={emailVerified ? '인증완료' : codeSent ? '발송완료' : '인증하기'}
             variant={codeSent ? 'outlined' : 'primary'}
             size="small"
-            isLoading={isSendingCode}
+            isLoading={sending.isRunning}
             onPressed={codeSent ? undefined : () => void sendCode()}
           />
         </View>
@@ -270,11 +218,11 @@ export function SignupView() {
             code={code}
             onCodeChanged={setCode}
             onVerify={() => void verifyCode()}
-            isVerifying={isVerifying}
+            isVerifying={verifying.isRunning}
             debugCode={debugCode}
             codeError={codeError}
             onResend={() => void resendCode()}
-            isResending={isResending}
+            isResending={resending.isRunning}
           />
         )}
         {emailVerified && (
@@ -288,7 +236,7 @@ export function SignupView() {
         <AppPasswordField
           testID="signupPassword"
           label="비밀번호"
-          helperText={kPasswordRule}
+          helperText={kNewPasswordRuleNote}
           helperMaxLines={2}
           value={password}
           onChanged={setPassword}
@@ -341,32 +289,11 @@ export function SignupView() {
           onChanged={setAllAgreed}
         />
         <View style={styles.gap4} />
-        <ConsentCheckTile
-          testID="signupAgreeAge"
-          label="(필수) 만 14세 이상입니다"
-          value={consents.agreeAge}
-          onChanged={toggle('agreeAge')}
-        />
-        <ConsentCheckTile
-          testID="signupAgreeTerms"
-          label="(필수) 이용약관 동의"
-          value={consents.agreeTerms}
-          onChanged={toggle('agreeTerms')}
-          onView={() => void openTermsPage(scope, { isShown })}
-        />
-        <ConsentCheckTile
-          testID="signupAgreePrivacy"
-          label="(필수) 개인정보 수집·이용 동의"
-          value={consents.agreePrivacy}
-          onChanged={toggle('agreePrivacy')}
-          onView={() => void showConsentDetailSheet(scope, ConsentDetail.privacy)}
-        />
-        <ConsentCheckTile
-          testID="signupAgreeMarketing"
-          label="(선택) 마케팅 정보 수신 동의"
-          value={consents.agreeMarketing}
-          onChanged={toggle('agreeMarketing')}
-          onView={() => void showConsentDetailSheet(scope, ConsentDetail.marketing)}
+        <ConsentChecklist
+          testIDPrefix="signupAgree"
+          consents={consents}
+          onChanged={(key, value) => setConsents((c) => ({ ...c, [key]: value }))}
+          isShown={isShown}
         />
 
         <View style={styles.gap12} />
@@ -382,7 +309,7 @@ export function SignupView() {
           variant="primary"
           size="large"
           expand
-          isLoading={isSubmitting}
+          isLoading={submitting.isRunning}
           onPressed={emailVerified ? () => void submit() : undefined}
         />
         {!emailVerified && (

@@ -7,22 +7,14 @@ import { AppText } from '../../../core/widgets/AppText';
 import {
   bodyText,
   clearRequestLog,
-  makeAccountScope,
   requestLog,
+  restoredAccountScope,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { goBack, renderSettingsStack, routeNames } from '../testing/renderSettingsStack';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { goBack, renderSettingsStack, routeNames } from '../testing/renderStack';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 function Opener() {
   const [answer, setAnswer] = useState('none');
@@ -37,10 +29,9 @@ function Opener() {
 }
 
 async function setUp() {
-  const kit = makeAccountScope(api.apiBaseUrl, {
+  const kit = await restoredAccountScope(api.apiBaseUrl, {
     stored: sessionOf(api, 'haneul@parvel.kr', 'email'),
   });
-  await kit.scope.read(myViewModelProvider).startupFuture;
   renderSettingsStack(Opener, kit.scope);
   fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('verifyPasswordView');

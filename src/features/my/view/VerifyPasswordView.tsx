@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouteResult } from '../../../app/navigation';
 import { useProvider } from '../../../core/scope/ScopeProvider';
@@ -8,36 +8,23 @@ import { AppButton } from '../../../core/widgets/AppButton';
 import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
 import { AppScaffold } from '../../../core/widgets/AppScaffold';
 import { AppText } from '../../../core/widgets/AppText';
-import { AuthException } from '../data/AuthRepository';
 import { myViewModelProvider } from '../view_model/MyViewModel';
-import { useMountedRef } from './useMountedRef';
+import { useAuthRequest } from './useAuthRequest';
 
 /** Asks an e-mail account for its password again; answers true once the server accepts it. */
 export function VerifyPasswordView() {
   const my = useProvider(myViewModelProvider);
   const answer = useRouteResult<'VerifyPassword'>();
-  const mounted = useMountedRef();
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const checking = useAuthRequest(setError, () => setError(null));
 
   async function submit() {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    setError(null);
-    try {
+    await checking.run({
       // An empty password is sent too: the server's answer is what the user sees.
-      await my.verifyPassword(password);
-      if (mounted.current) answer(true);
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      if (mounted.current) setError(e.message);
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
+      send: () => my.verifyPassword(password),
+      onDone: () => answer(true),
+    });
   }
 
   return (
@@ -67,7 +54,7 @@ export function VerifyPasswordView() {
           variant="primary"
           size="large"
           expand
-          isLoading={loading}
+          isLoading={checking.isRunning}
           onPressed={() => void submit()}
           testID="verifyPasswordSubmit"
         />

@@ -9,21 +9,14 @@ import { renderWithScope } from '../../../testing/renderWithScope';
 import {
   bodyText,
   clearRequestLog,
-  makeAccountScope,
-  requestLog,
-  startDevApi,
-  type RunningDevApi,
+  requestsTo,
+  restoredAccountScope,
+  sessionOf,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { myViewModelProvider } from '../view_model/MyViewModel';
 import { confirmDeleteAccount } from './confirmDeleteAccount';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 function Opener() {
   const scope = useScope();
@@ -40,25 +33,17 @@ async function setUp(loginProvider: 'email' | 'kakao' | 'naver') {
     password: SEED_PASSWORD,
     loginProvider,
   });
-  const tokens = api.state.issueTokens(user.id);
-  const kit = makeAccountScope(api.apiBaseUrl, {
-    stored: {
-      access_token: tokens.access,
-      refresh_token: tokens.refresh,
-      login_provider: loginProvider,
-    },
+  const kit = await restoredAccountScope(api.apiBaseUrl, {
+    stored: sessionOf(api, user.email, loginProvider),
   });
-  const my = kit.scope.read(myViewModelProvider);
-  await my.startupFuture;
   renderWithScope(<Opener />, { scope: kit.scope });
   await clearRequestLog(api);
   fireEvent.press(screen.getByTestId('delete'));
   await screen.findByTestId('deleteAccountDialog');
-  return { ...kit, my, user };
+  return { ...kit, user };
 }
 
-const deletions = async () =>
-  (await requestLog(api)).filter((r) => r.method === 'DELETE' && r.path === '/users/me/');
+const deletions = () => requestsTo(api, 'DELETE', '/users/me/');
 
 describe('confirmDeleteAccount', () => {
   it('asks an e-mail account for its password and sends nothing while it is empty', async () => {

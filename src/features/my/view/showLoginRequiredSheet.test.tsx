@@ -2,21 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { rootNavigatorKey } from '../../../app/navigation';
 import { systemBackAdapterProvider } from '../../../core/platform/system_back';
 import { AppText } from '../../../core/widgets/AppText';
-import { makeAccountScope, startDevApi, type RunningDevApi } from '../testing/accountTestKit';
-import { renderAccountStack, stackRouteNames } from '../testing/renderAccountStack';
+import { makeAccountScope, startDevApiForFile } from '../testing/accountTestKit';
+import { goBack, renderAccountStack, routeNames } from '../testing/renderStack';
 import { myViewModelProvider } from '../view_model/MyViewModel';
 import { showLoginRequiredSheet } from './showLoginRequiredSheet';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 /** A screen whose action needs an account; it records what the gate answered. */
 function renderGate({ callerGone = false } = {}) {
@@ -71,21 +64,21 @@ describe('the login-required sheet', () => {
     await dismiss(kit);
     await waitFor(() => expect(kit.answers).toEqual([{ answer: false, signedIn: false }]));
     expect(screen.queryByTestId('loginRequiredSheet')).toBeNull();
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(routeNames()).toEqual(['Root']);
   });
 
   it('answers false without a login page when the caller is gone by then', async () => {
     const { answers } = renderGate({ callerGone: true });
     fireEvent.press(screen.getByTestId('loginRequiredLogin'));
     await waitFor(() => expect(answers).toEqual([{ answer: false, signedIn: false }]));
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(routeNames()).toEqual(['Root']);
   });
 
   it('"로그인하기" and then leaving the login page answers false', async () => {
     const { answers } = renderGate();
     fireEvent.press(screen.getByTestId('loginRequiredLogin'));
     await screen.findByTestId('loginView');
-    await act(async () => rootNavigatorKey.goBack());
+    await goBack();
     await waitFor(() => expect(answers).toEqual([{ answer: false, signedIn: false }]));
   });
 
@@ -96,7 +89,7 @@ describe('the login-required sheet', () => {
     fireEvent.press(screen.getByTestId('loginRequiredLogin'));
     fireEvent.press(await screen.findByTestId('loginKakao'));
     await waitFor(() => expect(kit.answers).toEqual([{ answer: true, signedIn: true }]));
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(routeNames()).toEqual(['Root']);
   });
 });
 

@@ -10,22 +10,13 @@ import {
   requestLog,
   scriptAnswer,
   sessionOf,
-  startDevApi,
+  startDevApiForFile,
   unreachableBaseUrl,
-  type RunningDevApi,
 } from '../testing/accountTestKit';
 import { myViewModelProvider } from './MyViewModel';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.state.reset();
-  await clearRequestLog(api);
-});
+const api = startDevApiForFile();
+beforeEach(() => clearRequestLog(api));
 
 const HANEUL = 'haneul@parvel.kr';
 

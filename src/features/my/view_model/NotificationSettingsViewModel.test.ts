@@ -5,23 +5,15 @@ import { AuthException } from '../data/AuthRepository';
 import { NotificationSettings } from '../model/NotificationSettings';
 import {
   clearRequestLog,
-  makeAccountScope,
   requestLog,
+  restoredAccountScope,
   scriptAnswer,
   sessionOf,
-  startDevApi,
-  type RunningDevApi,
+  startDevApiForFile,
 } from '../testing/accountTestKit';
-import { myViewModelProvider } from './MyViewModel';
 import { notificationSettingsViewModelProvider } from './NotificationSettingsViewModel';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 const HANEUL = 'haneul@parvel.kr';
 
@@ -30,14 +22,12 @@ function consentOf(email: string, agreed: boolean) {
 }
 
 async function setUp(signedIn: boolean) {
-  const kit = makeAccountScope(api.apiBaseUrl, {
+  const kit = await restoredAccountScope(api.apiBaseUrl, {
     stored: signedIn ? sessionOf(api, HANEUL, 'email') : undefined,
   });
-  const my = kit.scope.read(myViewModelProvider);
-  await my.startupFuture;
   await clearRequestLog(api);
   const vm = kit.scope.read(notificationSettingsViewModelProvider);
-  return { ...kit, my, vm };
+  return { ...kit, vm };
 }
 
 /** A 200 answer that arrives only after `delayMs`. */
@@ -51,16 +41,26 @@ async function scriptSlowAnswer(method: string, path: string, body: unknown, del
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function consentRequests() {
   return (await requestLog(api)).filter((r) => r.path === '/users/me/marketing-consent/');
 }
 
+/** Waits until a signed-in user's consent load has been answered (a busy machine is slow). */
+async function settle(loads = 1) {
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    if ((await consentRequests()).filter((r) => r.method === 'GET').length >= loads) break;
+    await pause(20);
+  }
+  await pause(100);
+}
+
 describe('NotificationSettingsViewModel', () => {
   it('starts on, on, off and asks nothing while signed out', async () => {
     const { vm } = await setUp(false);
-    await settle();
+    await pause(100);
     expect(vm.state).toEqual(NotificationSettings.initial);
     expect(vm.state).toEqual({ projectUpdates: true, community: true, marketing: false });
     expect(await consentRequests()).toEqual([]);
@@ -137,7 +137,7 @@ describe('NotificationSettingsViewModel', () => {
     consentOf('junho@parvel.kr', true);
     await my.login('junho@parvel.kr', SEED_PASSWORD);
     expect(vm.state.community).toBe(true);
-    await settle();
+    await settle(2);
     expect(vm.state).toEqual({ projectUpdates: true, community: true, marketing: true });
   });
 

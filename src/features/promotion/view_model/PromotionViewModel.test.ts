@@ -1,37 +1,15 @@
-import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { override, Scope } from '../../../core/scope/scope';
+import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
 import { parsePromotionColor, PromotionLinkType, promotionFromJson } from '../model/Promotion';
 import { promotionViewModelProvider, type PromotionState } from './PromotionViewModel';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = withDevApi();
 
 function script(path: string, status: number, answer: { body?: unknown; raw?: string } = {}) {
-  api.state.scripts.push({
-    method: 'GET',
-    path,
-    status,
-    body: answer.body ?? null,
-    rawBody: answer.raw ?? null,
-    contentType: null,
-    delayMs: 0,
-    timesLeft: 1,
-  });
+  scriptNextAnswer(api, { path, status, body: answer.body ?? null, rawBody: answer.raw ?? null });
 }
 
 async function loaded(): Promise<PromotionState> {
-  const scope = new Scope([
-    override(apiBaseUrlProvider, api.apiBaseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore()),
-  ]);
-  const vm = scope.read(promotionViewModelProvider);
+  const vm = devApiScope(api.apiBaseUrl).read(promotionViewModelProvider);
   expect(vm.state.isLoading).toBe(true);
   await new Promise<void>((resolve) => {
     if (!vm.state.isLoading) resolve();

@@ -1,22 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SEED_PASSWORD } from '../../../../../dev-api/state';
 import {
-  makeAccountScope,
   requestLog,
-  startDevApi,
-  type RunningDevApi,
+  restoredAccountScope,
+  sessionOf,
+  startDevApiForFile,
 } from '../../testing/accountTestKit';
-import { goBack, renderSettingsStack, routeNames } from '../../testing/renderSettingsStack';
-import { myViewModelProvider } from '../../view_model/MyViewModel';
+import { goBack, renderSettingsStack, routeNames } from '../../testing/renderStack';
 import { MyView } from '../MyView';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 interface Account {
   role?: string;
@@ -33,19 +26,12 @@ async function open({ loginProvider = 'email', ...account }: Account = {}) {
     loginProvider,
     ...account,
   });
-  const tokens = api.state.issueTokens(user.id);
-  const kit = makeAccountScope(api.apiBaseUrl, {
-    stored: {
-      access_token: tokens.access,
-      refresh_token: tokens.refresh,
-      login_provider: loginProvider,
-    },
+  const kit = await restoredAccountScope(api.apiBaseUrl, {
+    stored: sessionOf(api, user.email, loginProvider),
   });
-  const my = kit.scope.read(myViewModelProvider);
-  await my.startupFuture;
   renderSettingsStack(MyView, kit.scope);
   await screen.findByTestId('loggedInMyView');
-  return { ...kit, my };
+  return kit;
 }
 
 const menu = () => screen.getAllByTestId(/^myMenu/).map((e) => e.props.testID as string);

@@ -13,24 +13,13 @@ import {
   kNaverLoginCancelledMessage,
   kNaverLoginFailedPrefix,
 } from '../../data/AuthRepository';
-import {
-  makeAccountScope,
-  requestLog,
-  startDevApi,
-  type RunningDevApi,
-} from '../../testing/accountTestKit';
-import { renderAccountStack, stackRouteNames } from '../../testing/renderAccountStack';
+import { makeAccountScope, requestLog, startDevApiForFile } from '../../testing/accountTestKit';
+import { renderAccountStack, routeNames } from '../../testing/renderStack';
 import { myViewModelProvider } from '../../view_model/MyViewModel';
 import { openLoginView } from '../showLoginRequiredSheet';
 import { LoginPanel } from './LoginPanel';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = startDevApiForFile();
 
 type Kit = ReturnType<typeof makeAccountScope>;
 
@@ -130,7 +119,7 @@ describe('social sign-in failures', () => {
     expect(screen.getByTestId('loginKakao')).toHaveTextContent(/카카오로 시작하기/);
     expect(screen.getByTestId('loginNaver')).toHaveTextContent(/네이버로 시작하기/);
     expect(my.profile.isLoggedIn).toBe(false);
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(routeNames()).toEqual(['Root']);
   });
 });
 
@@ -176,7 +165,7 @@ describe('the login page', () => {
     const { answers, routes } = renderLoginPage(kit);
     fireEvent.press(await screen.findByTestId('loginKakao'));
     await waitFor(() => expect(answers).toEqual([{ answer: true, signedIn: true }]));
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(routeNames()).toEqual(['Root']);
     expect(routes.seen).not.toContain('Agreements');
     routes.unsubscribe();
   });
@@ -195,12 +184,12 @@ describe('the login page', () => {
     const { answers } = renderLoginPage(kit);
     fireEvent.press(await screen.findByTestId('loginKakao'));
     await screen.findByTestId('agreementsView');
-    expect(stackRouteNames()).toEqual(['Root', 'Login', 'Agreements']);
+    expect(routeNames()).toEqual(['Root', 'Login', 'Agreements']);
     expect(answers).toEqual([]);
     fireEvent.press(screen.getByTestId('agreementsAll'));
     fireEvent.press(screen.getByTestId('agreementsSubmit'));
     await waitFor(() => expect(answers).toEqual([{ answer: true, signedIn: true }]));
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(routeNames()).toEqual(['Root']);
   });
 
   it('a new Kakao account that leaves the consents is deleted and not reported', async () => {
@@ -210,7 +199,7 @@ describe('the login page', () => {
     fireEvent.press(await screen.findByTestId('loginKakao'));
     fireEvent.press(await screen.findByTestId('agreementsLeave'));
     fireEvent.press(await screen.findByTestId('confirmDialogConfirm'));
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Root', 'Login']));
+    await waitFor(() => expect(routeNames()).toEqual(['Root', 'Login']));
     await waitFor(() => expect(screen.getByTestId('loginKakao')).toBeEnabled());
     expect(my.profile.isLoggedIn).toBe(false);
     expect(api.state.findUserByEmail('kakao-leaver@social.parvel.test')).toBeUndefined();
@@ -231,7 +220,7 @@ describe('the login page', () => {
     fireEvent.changeText(screen.getByTestId('emailLoginPassword'), 'parvel1234!');
     fireEvent.press(screen.getByTestId('emailLoginSubmit'));
     await waitFor(() => expect(answers).toEqual([{ answer: true, signedIn: true }]));
-    expect(stackRouteNames()).toEqual(['Root']);
+    expect(routeNames()).toEqual(['Root']);
   });
 
   it('in the My tab an e-mail sign-in closes only the e-mail screen', async () => {
@@ -240,7 +229,7 @@ describe('the login page', () => {
     fireEvent.changeText(await screen.findByTestId('emailLoginEmail'), 'haneul@parvel.kr');
     fireEvent.changeText(screen.getByTestId('emailLoginPassword'), 'parvel1234!');
     fireEvent.press(screen.getByTestId('emailLoginSubmit'));
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Root']));
+    await waitFor(() => expect(routeNames()).toEqual(['Root']));
     expect(my.profile.isLoggedIn).toBe(true);
   });
 });
@@ -260,7 +249,7 @@ describe('with the root shell listening', () => {
       expect(asked.length).toBeGreaterThanOrEqual(1);
     });
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(stackRouteNames()).toEqual(['Root', 'Agreements']);
+    expect(routeNames()).toEqual(['Root', 'Agreements']);
     expect(routes.seen.filter((n) => n === 'Agreements')).toHaveLength(1);
     routes.unsubscribe();
 
@@ -271,7 +260,7 @@ describe('with the root shell listening', () => {
       /방\u2060?금 만\u2060?든 계\u2060?정\u2060?은 삭\u2060?제\u2060?되\u2060?고/,
     );
     fireEvent.press(screen.getByTestId('confirmDialogConfirm'));
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Root']));
+    await waitFor(() => expect(routeNames()).toEqual(['Root']));
     expect(api.state.findUserByEmail('kakao-once@social.parvel.test')).toBeUndefined();
     expect(kit.scope.read(myViewModelProvider).profile.isLoggedIn).toBe(false);
   });

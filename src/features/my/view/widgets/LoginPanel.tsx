@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { pushAndAwait, pushRoute } from '../../../../app/navigation';
 import { useScope } from '../../../../core/scope/ScopeProvider';
 import { AppColors } from '../../../../core/theme/AppTheme';
@@ -99,43 +107,25 @@ export function LoginPanel({ onLoggedIn }: LoginPanelProps) {
         {keepWordsTogether('로그인하고\n우리 집 프로젝트를 저장해보세요')}
       </AppText>
 
-      <Pressable
+      <SocialButton
         testID="loginKakao"
-        accessibilityRole="button"
-        accessibilityLabel="카카오로 시작하기"
-        accessibilityState={{ disabled: isKakaoLoading, busy: isKakaoLoading }}
-        disabled={isKakaoLoading}
+        label="카카오로 시작하기"
+        loading={isKakaoLoading}
         onPress={() => void loginWithKakao()}
-        style={[styles.social, styles.kakao]}
-      >
-        {isKakaoLoading ? (
-          <ActivityIndicator testID="loginKakaoSpinner" size={16} color={kKakaoText} />
-        ) : (
-          <MaterialIcons name="chat-bubble" size={20} color={kKakaoText} />
-        )}
-        <AppText style={[styles.socialLabel, { color: kKakaoText }]}>
-          {isKakaoLoading ? '로그인 중...' : '카카오로 시작하기'}
-        </AppText>
-      </Pressable>
+        style={styles.kakao}
+        color={kKakaoText}
+        mark={<MaterialIcons name="chat-bubble" size={20} color={kKakaoText} />}
+      />
 
-      <Pressable
+      <SocialButton
         testID="loginNaver"
-        accessibilityRole="button"
-        accessibilityLabel="네이버로 시작하기"
-        accessibilityState={{ disabled: isNaverLoading, busy: isNaverLoading }}
-        disabled={isNaverLoading}
+        label="네이버로 시작하기"
+        loading={isNaverLoading}
         onPress={() => void loginWithNaver()}
-        style={[styles.social, styles.naver]}
-      >
-        {isNaverLoading ? (
-          <ActivityIndicator testID="loginNaverSpinner" size={16} color={AppColors.white} />
-        ) : (
-          <AppText style={styles.naverN}>N</AppText>
-        )}
-        <AppText style={[styles.socialLabel, { color: AppColors.white }]}>
-          {isNaverLoading ? '로그인 중...' : '네이버로 시작하기'}
-        </AppText>
-      </Pressable>
+        style={styles.naver}
+        color={AppColors.white}
+        mark={<AppText style={styles.naverN}>N</AppText>}
+      />
 
       <View style={styles.dividerRow}>
         <View style={styles.line} />
@@ -189,6 +179,43 @@ export function LoginPanel({ onLoggedIn }: LoginPanelProps) {
         />
       </View>
     </ScrollView>
+  );
+}
+
+/** A sign-in button of one SDK; `testID` + "Spinner" turns while it signs in. */
+function SocialButton({
+  testID,
+  label,
+  loading,
+  onPress,
+  style,
+  color,
+  mark,
+}: {
+  testID: string;
+  label: string;
+  loading: boolean;
+  onPress: () => void;
+  /** The brand's colours and spacing. */
+  style: StyleProp<ViewStyle>;
+  /** Of the label and the spinner. */
+  color: string;
+  /** The brand's mark before the label. */
+  mark: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={[styles.social, style]}
+    >
+      {loading ? <ActivityIndicator testID={`${testID}Spinner`} size={16} color={color} /> : mark}
+      <AppText style={[styles.socialLabel, { color }]}>{loading ? '로그인 중...' : label}</AppText>
+    </Pressable>
   );
 }
 

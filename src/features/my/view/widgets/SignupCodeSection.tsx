@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../../core/theme/AppTheme';
 import { AppButton } from '../../../../core/widgets/AppButton';
 import { AppText } from '../../../../core/widgets/AppText';
-import { formatRemainingTime, kCodeLength, mailCodeFieldText } from '../../view_model/signupChecks';
+import { formatRemainingTime } from '../../view_model/signupChecks';
 import { EmailLoginTextButton } from './EmailLoginTextButton';
-import { SignupTextField } from './SignupTextField';
+import { MailCodeField, MailDebugCode } from './MailCodeField';
 
 export const kSignupRed = AppColors.error;
 export const kSignupGreen = '#2E7D32';
@@ -60,14 +60,10 @@ export function SignupCodeSection({
       )}
       <View style={[styles.row, styles.gap8]}>
         <View style={styles.grow}>
-          <SignupTextField
+          <MailCodeField
             testID="signupCode"
-            label="인증코드 6자리"
             value={code}
-            onChangeText={(text) => onCodeChanged(mailCodeFieldText(text))}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            maxLength={kCodeLength}
+            onChanged={onCodeChanged}
             textInputAction="done"
             onSubmitEditing={onVerify}
           />
@@ -82,11 +78,7 @@ export function SignupCodeSection({
           onPressed={onVerify}
         />
       </View>
-      {debugCode !== null && (
-        <AppText testID="signupDebugCode" style={[styles.small, styles.gap4]}>
-          {`(테스트용) 발송된 코드: ${debugCode}`}
-        </AppText>
-      )}
+      <MailDebugCode testID="signupDebugCode" code={debugCode} />
       {codeError !== null && (
         <AppText testID="signupCodeError" style={[styles.small, styles.red, styles.gap4]}>
           {codeError}

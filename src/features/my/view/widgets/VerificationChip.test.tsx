@@ -1,20 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { createStore } from 'zustand/vanilla';
-import { rootNavigatorKey, settleRemovedRoutes } from '../../../../app/navigation';
-import type { RootStackParamList } from '../../../../app/routes';
 import { override } from '../../../../core/scope/scope';
 import { AppText } from '../../../../core/widgets/AppText';
-import { makeTestScope, renderWithScope } from '../../../../testing/renderWithScope';
+import { makeTestScope } from '../../../../testing/renderWithScope';
 import { AuthException } from '../../data/AuthRepository';
 import { MyProfile } from '../../model/MyProfile';
+import { goBack, renderStack, routeNames, stub } from '../../testing/renderStack';
 import { myViewModelProvider, type MyViewModel } from '../../view_model/MyViewModel';
 import { VerificationChip } from './VerificationChip';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const all = { includeHiddenElements: true } as const;
 
 type Answer = { verified: boolean; verificationDocumentSubmitted: boolean } | Error;
@@ -31,8 +27,8 @@ function Home() {
   );
 }
 
-const Business = () => <AppText testID="businessProfilePage">사업자 정보</AppText>;
-const Vendor = () => <AppText testID="vendorProfilePage">자재업체 정보</AppText>;
+const Business = stub('사업자 정보', 'businessProfilePage');
+const Vendor = stub('자재업체 정보', 'vendorProfilePage');
 
 function renderChip(role: string | null, first: Answer) {
   const answers: Answer[] = [first];
@@ -51,16 +47,7 @@ function renderChip(role: string | null, first: Answer) {
     fetchMaterialVendorProfile: fetch,
   };
   const { scope } = makeTestScope([override(myViewModelProvider, my as unknown as MyViewModel)]);
-  renderWithScope(
-    <NavigationContainer ref={rootNavigatorKey} onStateChange={settleRemovedRoutes}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={Home} />
-        <Stack.Screen name="BusinessProfile" component={Business} />
-        <Stack.Screen name="MaterialVendorProfile" component={Vendor} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { scope },
-  );
+  renderStack(Home, { BusinessProfile: Business, MaterialVendorProfile: Vendor }, scope);
   return {
     fetch,
     my,
@@ -80,8 +67,6 @@ const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
-
-const routeNames = () => rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 
 const needed = { verified: false, verificationDocumentSubmitted: false };
 const reviewing = { verified: false, verificationDocumentSubmitted: true };
@@ -147,7 +132,7 @@ describe('VerificationChip', () => {
     expect(kit.fetch).toHaveBeenCalledTimes(1);
 
     kit.holdNext();
-    await act(async () => rootNavigatorKey.goBack());
+    await goBack();
     expect(kit.fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('verificationChip', all)).toHaveTextContent('인증 필요', {
       exact: false,

@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, within } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import {
+  flushNavigationQueue,
+  pushRoute,
+  rootNavigatorKey,
+  settleRemovedRoutes,
+} from '../../../app/navigation';
+import type { RootStackParamList, RouteName } from '../../../app/routes';
+import type { Scope } from '../../../core/scope/scope';
+import { AppText } from '../../../core/widgets/AppText';
+import { renderWithScope } from '../../../testing/renderWithScope';
+import { AgreementsView } from '../view/AgreementsView';
+import { AppInfoView } from '../view/AppInfoView';
+import { BlockedUsersView } from '../view/BlockedUsersView';
+import { ChangePasswordView } from '../view/ChangePasswordView';
+import { CustomerCenterView } from '../view/CustomerCenterView';
+import { EmailLoginView } from '../view/EmailLoginView';
+import { LicensesView } from '../view/LicensesView';
+import { LoginView } from '../view/LoginView';
+import { NotificationSettingsView } from '../view/NotificationSettingsView';
+import { VerifyPasswordView } from '../view/VerifyPasswordView';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens take their params from the route, not from props.
+export type StackScreens = Partial<Record<RouteName, React.ComponentType>>;
+
+/** `root` as the first screen with `screens` above it, in the app's navigation container. */
+export function renderStack(root: React.ComponentType, screens: StackScreens, scope: Scope) {
+  return renderWithScope(
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      onStateChange={settleRemovedRoutes}
+      onReady={flushNavigationQueue}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Root" component={root} />
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name as RouteName} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { scope },
+  );
+}
+
+type RouteWithoutParams = {
+  [K in RouteName]: RootStackParamList[K] extends undefined ? K : never;
+}[RouteName];
+
+/** A first screen that pushes `name` as soon as it is up, as a tap elsewhere would. */
+export function opening(name: RouteWithoutParams): React.ComponentType {
+  return function Opener() {
+    useEffect(() => pushRoute(name), []);
+    return <AppText testID="openerPage">opener</AppText>;
+  };
+}
+
+/** A screen of another part of the app, shown as its name only. */
+export function stub(name: string, testID = `stub_${name}`): React.ComponentType {
+  return function Stub() {
+    return <AppText testID={testID}>{name}</AppText>;
+  };
+}
+
+/** A plain first screen, for stacks whose test opens the routes itself. */
+export const RootPage = stub('root', 'root');
+
+/** The routes a user signs in through, over `root` as the first screen, as the app stacks them. */
+export function renderAccountStack(root: React.ComponentType, scope: Scope) {
+  return renderStack(
+    root,
+    { Agreements: AgreementsView, Login: LoginView, EmailLogin: EmailLoginView },
+    scope,
+  );
+}
+
+const kSettingsScreens: StackScreens = {
+  VerifyPassword: VerifyPasswordView,
+  ChangePassword: ChangePasswordView,
+  BlockedUsers: BlockedUsersView,
+  NotificationSettings: NotificationSettingsView,
+  AppInfo: AppInfoView,
+  Licenses: LicensesView,
+  CustomerCenter: CustomerCenterView,
+  ...Object.fromEntries(
+    (
+      [
+        'ProfileEdit',
+        'BusinessProfile',
+        'MaterialVendorProfile',
+        'MyDesigns',
+        'SavedMaterials',
+        'Portfolio',
+      ] as const
+    ).map((name) => [name, stub(name)]),
+  ),
+};
+
+/** The account settings screens over `root` as the first screen, stacked as the app does. */
+export function renderSettingsStack(root: React.ComponentType, scope: Scope) {
+  return renderStack(root, kSettingsScreens, scope);
+}
+
+/** The settings stack over a plain first screen, with `name` pushed until `shownTestID` shows. */
+export async function openSettingsRoute(
+  name: RouteName,
+  shownTestID: string,
+  scope: Scope,
+): Promise<void> {
+  renderSettingsStack(RootPage, scope);
+  await openRoute(name);
+  await screen.findByTestId(shownTestID);
+}
+
+/** Pushes a route of the table once the stack is up. */
+export async function openRoute(name: RouteName): Promise<void> {
+  await act(async () => {
+    rootNavigatorKey.dispatch({ type: 'PUSH', payload: { name } });
+  });
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(): string[] {
+  return rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Leaves the top screen as the back button would. */
+export async function goBack(): Promise<void> {
+  await act(async () => rootNavigatorKey.goBack());
+}
+
+/** Lets the requests a tap started answer and the screen take them in. */
+export function settle(): Promise<void> {
+  return act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+/** Texts that went through keepWordsTogether, without the joiners. */
+export function withoutJoiners(text: string): string {
+  return text.replace(/\u2060/g, '');
+}
+
+/** The text of the snack bar on screen, joiners removed; null when none is shown. */
+export function snackText(): string | null {
+  const bar = screen.queryByTestId('appSnackBar');
+  return bar ? withoutJoiners(String(within(bar).getAllByText(/./)[0].props.children)) : null;
+}
