@@ -7,30 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { SplashView } from '../features/splash/view/SplashView';
 import { RootView } from '../features/root/view/RootView';
 import { OnboardingView } from '../features/onboarding/view/OnboardingView';
-import { AgreementsView } from '../features/my/view/AgreementsView';
-import { EmailLoginView } from '../features/my/view/EmailLoginView';
-import { PasswordResetView } from '../features/my/view/PasswordResetView';
-import { SignupView } from '../features/my/view/SignupView';
-import { LoginView } from '../features/my/view/LoginView';
-import { GalleryView } from './gallery/GalleryView';
 import { CommunityPostDetailView } from '../features/community/view/CommunityPostDetailView';
 import { ChatListView } from '../features/estimate/view/ChatListView';
 import { ReceivedQuoteRequestsView } from '../features/business/view/ReceivedQuoteRequestsView';
 import { FindCustomersView } from '../features/business/view/FindCustomersView';
 import { MaterialDetailView } from '../features/material/view/MaterialDetailView';
-import { VerifyPasswordView } from '../features/my/view/VerifyPasswordView';
-import { ChangePasswordView } from '../features/my/view/ChangePasswordView';
-import { BlockedUsersView } from '../features/my/view/BlockedUsersView';
-import { NotificationSettingsView } from '../features/my/view/NotificationSettingsView';
-import { AppInfoView } from '../features/my/view/AppInfoView';
-import { LicensesView } from '../features/my/view/LicensesView';
-import { CustomerCenterView } from '../features/my/view/CustomerCenterView';
-import { MyDesignsView } from '../features/self_interior/view/MyDesignsView';
-import { SavedMaterialsView } from '../features/material/view/SavedMaterialsView';
-import { PortfolioView } from '../features/business/view/PortfolioView';
-import { BusinessProfileView } from '../features/my/view/BusinessProfileView';
-import { MaterialVendorProfileView } from '../features/my/view/MaterialVendorProfileView';
-import { ProfileEditView } from '../features/my/view/ProfileEditView';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -74,6 +55,9 @@ function MaterialDetailRoute({ route }: RouteProps<'MaterialDetail'>) {
 }
 
 // Pushed screens are full-screen pages over the shell; there is no navigator per tab.
+// Screens that only open later are required when first shown, which keeps their modules
+// out of the start-up work.
+/* eslint-disable @typescript-eslint/no-require-imports */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -82,34 +66,96 @@ export function RootStack() {
       <Stack.Screen name="Onboarding" component={OnboardingView} options={{ animation: 'none' }} />
       <Stack.Screen
         name="Agreements"
-        component={AgreementsView}
+        getComponent={() => require('../features/my/view/AgreementsView').AgreementsView}
         options={{ gestureEnabled: false }}
       />
-      <Stack.Screen name="Login" component={LoginView} />
-      <Stack.Screen name="EmailLogin" component={EmailLoginView} />
-      <Stack.Screen name="Signup" component={SignupView} />
-      <Stack.Screen name="PasswordReset" component={PasswordResetView} />
+      <Stack.Screen
+        name="Login"
+        getComponent={() => require('../features/my/view/LoginView').LoginView}
+      />
+      <Stack.Screen
+        name="EmailLogin"
+        getComponent={() => require('../features/my/view/EmailLoginView').EmailLoginView}
+      />
+      <Stack.Screen
+        name="Signup"
+        getComponent={() => require('../features/my/view/SignupView').SignupView}
+      />
+      <Stack.Screen
+        name="PasswordReset"
+        getComponent={() => require('../features/my/view/PasswordResetView').PasswordResetView}
+      />
       <Stack.Screen name="CommunityPostDetail" component={CommunityPostDetailRoute} />
       <Stack.Screen name="ChatList" component={ChatListRoute} />
       <Stack.Screen name="ReceivedQuoteRequests" component={ReceivedQuoteRequestsRoute} />
       <Stack.Screen name="FindCustomers" component={FindCustomersRoute} />
       <Stack.Screen name="MaterialDetail" component={MaterialDetailRoute} />
-      <Stack.Screen name="VerifyPassword" component={VerifyPasswordView} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordView} />
-      <Stack.Screen name="BlockedUsers" component={BlockedUsersView} />
-      <Stack.Screen name="NotificationSettings" component={NotificationSettingsView} />
-      <Stack.Screen name="AppInfo" component={AppInfoView} />
-      <Stack.Screen name="Licenses" component={LicensesView} />
-      <Stack.Screen name="CustomerCenter" component={CustomerCenterView} />
-      <Stack.Screen name="MyDesigns" component={MyDesignsView} />
-      <Stack.Screen name="SavedMaterials" component={SavedMaterialsView} />
-      <Stack.Screen name="Portfolio" component={PortfolioView} />
-      <Stack.Screen name="BusinessProfile" component={BusinessProfileView} />
-      <Stack.Screen name="MaterialVendorProfile" component={MaterialVendorProfileView} />
-      <Stack.Screen name="ProfileEdit" component={ProfileEditView} />
-      <Stack.Screen name="Gallery" component={GalleryView} />
+      <Stack.Screen
+        name="VerifyPassword"
+        getComponent={() => require('../features/my/view/VerifyPasswordView').VerifyPasswordView}
+      />
+      <Stack.Screen
+        name="ChangePassword"
+        getComponent={() => require('../features/my/view/ChangePasswordView').ChangePasswordView}
+      />
+      <Stack.Screen
+        name="BlockedUsers"
+        getComponent={() => require('../features/my/view/BlockedUsersView').BlockedUsersView}
+      />
+      <Stack.Screen
+        name="NotificationSettings"
+        getComponent={() =>
+          require('../features/my/view/NotificationSettingsView').NotificationSettingsView
+        }
+      />
+      <Stack.Screen
+        name="AppInfo"
+        getComponent={() => require('../features/my/view/AppInfoView').AppInfoView}
+      />
+      <Stack.Screen
+        name="Licenses"
+        getComponent={() => require('../features/my/view/LicensesView').LicensesView}
+      />
+      <Stack.Screen
+        name="CustomerCenter"
+        getComponent={() => require('../features/my/view/CustomerCenterView').CustomerCenterView}
+      />
+      <Stack.Screen
+        name="MyDesigns"
+        getComponent={() => require('../features/self_interior/view/MyDesignsView').MyDesignsView}
+      />
+      <Stack.Screen
+        name="SavedMaterials"
+        getComponent={() =>
+          require('../features/material/view/SavedMaterialsView').SavedMaterialsView
+        }
+      />
+      <Stack.Screen
+        name="Portfolio"
+        getComponent={() => require('../features/business/view/PortfolioView').PortfolioView}
+      />
+      <Stack.Screen
+        name="BusinessProfile"
+        getComponent={() => require('../features/my/view/BusinessProfileView').BusinessProfileView}
+      />
+      <Stack.Screen
+        name="MaterialVendorProfile"
+        getComponent={() =>
+          require('../features/my/view/MaterialVendorProfileView').MaterialVendorProfileView
+        }
+      />
+      <Stack.Screen
+        name="ProfileEdit"
+        getComponent={() => require('../features/my/view/ProfileEditView').ProfileEditView}
+      />
+      <Stack.Screen
+        name="Gallery"
+        getComponent={() => require('./gallery/GalleryView').GalleryView}
+      />
     </Stack.Navigator>
   );
 }
+
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
