@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { QueryObserver } from '@tanstack/react-query';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../../app/routes';
 import { deepLinkHandlerProvider } from '../../../core/links/DeepLinkHandler';
@@ -36,6 +36,8 @@ interface SplashRun {
   /** Replaces the splash's own route, even when something was pushed over it meanwhile. */
   readonly replaceSplash: (next: 'Root' | 'Onboarding') => void;
   readonly delay: (ms: number) => Promise<void>;
+  /** How long the splash has been on screen; the first paint can come well before effects run. */
+  readonly shownForMs: () => number;
   readonly onDispose: (cleanup: () => void) => void;
 }
 
@@ -72,7 +74,7 @@ async function startSequence(scope: Scope, run: SplashRun): Promise<void> {
     heroWait(scope, run).catch(() => undefined),
   ]);
   await Promise.all([
-    run.delay(kSplashMinimumMs),
+    run.delay(Math.max(0, kSplashMinimumMs - run.shownForMs())),
     Promise.race([ready, run.delay(kSplashMaximumMs)]),
   ]);
   await goHome(scope, run);
@@ -97,6 +99,7 @@ export function SplashView() {
   const scope = useScope();
   const navigation = useNavigation<SplashNavigation>();
   const routeKey = useRoute().key;
+  const [renderedAt] = useState(() => Date.now());
 
   useEffect(() => {
     let shown = true;
@@ -118,6 +121,7 @@ export function SplashView() {
           }, ms);
           timers.add(t);
         }),
+      shownForMs: () => Date.now() - renderedAt,
       onDispose: (cleanup) => cleanups.push(cleanup),
     };
 
@@ -140,7 +144,7 @@ export function SplashView() {
       for (const t of timers) clearTimeout(t);
       for (const cleanup of cleanups) cleanup();
     };
-  }, [navigation, routeKey, scope]);
+  }, [navigation, renderedAt, routeKey, scope]);
 
   return (
     <View style={styles.page} testID="splash">
