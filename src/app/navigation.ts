@@ -54,6 +54,16 @@ export function replaceRoute<K extends RouteName>(name: K, ...args: ArgsOf<K>): 
   );
 }
 
+/** Closes the top screen, when there is one below it to go back to. */
+export function closeTopScreen(): void {
+  if (navigatorReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+}
+
+/** Whether a screen with these params was opened with pushAndAwait, so someone waits for it. */
+export function isAwaitedRoute(params: unknown): boolean {
+  return typeof (params as Record<string, unknown> | undefined)?.[kResultKey] === 'string';
+}
+
 /** Back to the first screen of the stack (the shell). */
 export function popToRoot(): void {
   if (navigatorReady() && rootNavigatorKey.canGoBack())

@@ -1,4 +1,5 @@
 import {
+  parseIsoDateTime,
   JsonTypeError,
   asJsonObject,
   jsonText,
@@ -81,4 +82,24 @@ describe('jsonText', () => {
   ])('writes %j as %j', (value, expected) => {
     expect(jsonText(value)).toBe(expected);
   });
+});
+
+describe('parseIsoDateTime', () => {
+  // Jest runs in Asia/Seoul (UTC+9).
+  it.each([
+    ['2024-03-07', new Date(2024, 2, 7).getTime()],
+    ['2024-03-07T10:20:30', new Date(2024, 2, 7, 10, 20, 30).getTime()],
+    ['2024-03-07T10:20:30Z', Date.UTC(2024, 2, 7, 10, 20, 30)],
+    ['2024-03-07T10:20:30.123456+09:00', Date.UTC(2024, 2, 7, 1, 20, 30, 123)],
+    [' 2024-03-07 10:20 ', new Date(2024, 2, 7, 10, 20).getTime()],
+  ])('reads %j', (text, expected) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(expected);
+  });
+
+  it.each(['', '어제', '2024-02-30', '2024-13-01', '2024-03-07T25:00', '07.03.2024'])(
+    'gives null for %j',
+    (text) => {
+      expect(parseIsoDateTime(text)).toBeNull();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { rootNavigatorKey } from '../../app/navigation';
+import { closeTopScreen } from '../../app/navigation';
 import { AppColors, AppTheme } from '../theme/AppTheme';
 import { AppText } from './AppText';
 
@@ -17,10 +17,6 @@ export interface AppScaffoldProps {
   readonly testID?: string;
 }
 
-function goBack() {
-  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
-}
-
 /** The shell of a pushed page: app bar with a back arrow, content, optional bottom bar. */
 export function AppScaffold({ title, onBack, bottomBar, children, testID }: AppScaffoldProps) {
   const insets = useSafeAreaInsets();
@@ -33,7 +29,7 @@ export function AppScaffold({ title, onBack, bottomBar, children, testID }: AppS
           accessibilityRole="button"
           accessibilityLabel="뒤로"
           hitSlop={8}
-          onPress={onBack ?? goBack}
+          onPress={onBack ?? closeTopScreen}
           style={styles.leading}
         >
           <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />

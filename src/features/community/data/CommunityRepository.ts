@@ -5,7 +5,7 @@ import {
 } from '../../../core/network/apiErrorMessage';
 import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
 import { provider } from '../../../core/scope/scope';
-import { readObjectList } from '../../../core/utils/jsonRequired';
+import { readObjectList } from '../../../core/utils/json';
 import { communityPostFromJson, type CommunityPost } from '../model/CommunityPost';
 
 const kCommunityFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';

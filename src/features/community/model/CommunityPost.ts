@@ -7,7 +7,7 @@ import {
   readString,
   type JsonObject,
 } from '../../../core/utils/json';
-import { requiredDateTime, requiredInt, requiredString } from '../../../core/utils/jsonRequired';
+import { requiredDateTime, requiredInt, requiredString } from '../../../core/utils/json';
 
 export enum CommunityCategory {
   beforeAfter = 'before_after',

@@ -1,6 +1,6 @@
 import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
 import { provider } from '../../../core/scope/scope';
-import { readObjectList } from '../../../core/utils/jsonRequired';
+import { readObjectList } from '../../../core/utils/json';
 import { editorPostFromJson, type EditorPost } from '../model/EditorPost';
 
 export class EditorPostRepository {

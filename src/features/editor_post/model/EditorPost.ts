@@ -4,7 +4,7 @@ import {
   readObjectList,
   requiredInt,
   requiredString,
-} from '../../../core/utils/jsonRequired';
+} from '../../../core/utils/json';
 
 export interface EditorPostSection {
   readonly heading: string;

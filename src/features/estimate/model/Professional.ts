@@ -14,7 +14,7 @@ import {
   readObjectList,
   requiredInt,
   requiredString,
-} from '../../../core/utils/jsonRequired';
+} from '../../../core/utils/json';
 
 /** One portfolio photo of a professional as the professional list carries it. */
 export interface PortfolioEntry {

@@ -1,8 +1,7 @@
 import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
 import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
 import { provider } from '../../../core/scope/scope';
-import { isJsonObject } from '../../../core/utils/json';
-import { readObjectList } from '../../../core/utils/jsonRequired';
+import { isJsonObject, readObjectList } from '../../../core/utils/json';
 import { materialItemFromJson, type MaterialItem } from '../model/MaterialItem';
 
 const kMaterialFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';

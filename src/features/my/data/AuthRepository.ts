@@ -15,6 +15,7 @@ import {
   asJsonObject,
   isJsonObject,
   readBool,
+  parseIsoDateTime,
   readString,
 } from '../../../core/utils/json';
 import { ExpertProfile } from '../model/ExpertProfile';
@@ -443,37 +444,6 @@ function debugCodeOf(body: unknown): string | null {
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-const kIsoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/**
- * An ISO-8601 date or date-time as the server writes it (microseconds and offsets
- * included); without an offset it is local time. Null when it does not read.
- */
-function parseIsoDateTime(text: string): Date | null {
-  const m = kIsoDateTime.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
-  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
-  const zone = m[8];
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-  } else {
-    const digits = zone.toUpperCase() === 'Z' ? '0000' : zone.slice(1).replace(':', '');
-    const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * 60_000;
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-    date = new Date(zone.startsWith('-') ? utc + offset : utc - offset);
-    // The day check below must see the written day, not the converted one.
-    if (new Date(utc).getUTCDate() !== day) return null;
-    return date;
-  }
-  return date.getDate() === day ? date : null;
 }
 
 export const authRepositoryProvider = provider(

@@ -1,3 +1,4 @@
+import { closeTopScreen } from '../../../app/navigation';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -15,7 +16,6 @@ import {
 } from '../../estimate/model/ConstructionItem';
 import type { ExpertProfile } from '../model/ExpertProfile';
 import { myViewModelProvider } from '../view_model/MyViewModel';
-import { closeScreen } from './closeScreen';
 import { useAuthRequest } from './useAuthRequest';
 import { usePhotoUpload } from './usePhotoUpload';
 import { useProfileLoad } from './useProfileLoad';
@@ -149,7 +149,7 @@ export function BusinessProfileView() {
         }),
       onDone: (updated) => {
         setProfile(updated);
-        closeScreen();
+        closeTopScreen();
       },
     });
   }

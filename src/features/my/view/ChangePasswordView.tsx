@@ -1,3 +1,4 @@
+import { closeTopScreen } from '../../../app/navigation';
 import React, { forwardRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProvider } from '../../../core/scope/ScopeProvider';
@@ -16,7 +17,6 @@ import {
   newPasswordMeetsRules,
 } from '../model/newPasswordMeetsRules';
 import { myViewModelProvider } from '../view_model/MyViewModel';
-import { closeScreen } from './closeScreen';
 import { useAuthRequest } from './useAuthRequest';
 
 const kRuleError = '대문자·소문자·특수문자를 각각 1개 이상 포함해주세요.';
@@ -43,7 +43,7 @@ export function ChangePasswordView() {
       send: () => my.changePassword(current, next),
       onDone: () => {
         AppSnackBar.show('비밀번호를 변경했어요.');
-        closeScreen();
+        closeTopScreen();
       },
     });
   }

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { pushRoute } from '../../../app/navigation';
+import { closeTopScreen, pushRoute } from '../../../app/navigation';
 import { useScope } from '../../../core/scope/ScopeProvider';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
@@ -13,7 +13,6 @@ import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { AppText } from '../../../core/widgets/AppText';
 import { myViewModelProvider, type MyViewModel } from '../view_model/MyViewModel';
 import { kVerifiedBusinessNote } from './BusinessProfileView';
-import { closeScreen } from './closeScreen';
 import { useAuthRequest } from './useAuthRequest';
 import { usePhotoUpload } from './usePhotoUpload';
 import {
@@ -72,7 +71,7 @@ export function ProfileEditView() {
       send: () => my.updateProfile(trimmed, realName),
       onDone: () => {
         AppSnackBar.show('프로필을 수정했어요.');
-        closeScreen();
+        closeTopScreen();
       },
     });
   }

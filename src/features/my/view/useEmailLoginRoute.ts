@@ -1,11 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { popToRoot, useRouteResult } from '../../../app/navigation';
+import { isAwaitedRoute, popToRoot, useRouteResult } from '../../../app/navigation';
 
-// pushAndAwait marks the awaited route's params with this key; whoever awaits the e-mail
-// screens wants to hear of a sign-in through them (the login page then closes itself).
-const kAwaitedParam = '__resultKey';
-
+// Whoever awaits the e-mail screens wants to hear of a sign-in through them (the login page
+// then closes itself).
 export interface EmailLoginRoute {
   /** Someone pushed this screen and waits for it to report a sign-in. */
   readonly awaited: boolean;
@@ -21,7 +19,7 @@ export function useEmailLoginRoute(): EmailLoginRoute {
   const navigation = useNavigation();
   const answer = useRouteResult<'EmailLogin'>();
   const params = route.params as Record<string, unknown> | undefined;
-  const awaited = typeof params?.[kAwaitedParam] === 'string';
+  const awaited = isAwaitedRoute(params);
   const closeSignedIn = useCallback(() => answer(true), [answer]);
   const switchTo = useCallback(
     (name: 'EmailLogin' | 'Signup') => navigation.dispatch(StackActions.replace(name, params)),

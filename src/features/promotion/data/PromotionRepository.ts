@@ -1,7 +1,7 @@
 import { httpClientProvider, type HttpClient } from '../../../core/network/httpClient';
 import { provider } from '../../../core/scope/scope';
 import { type JsonObject } from '../../../core/utils/json';
-import { readObjectList } from '../../../core/utils/jsonRequired';
+import { readObjectList } from '../../../core/utils/json';
 import { noticeFromJson, type Notice } from '../model/Notice';
 import { promotionFromJson, type Promotion } from '../model/Promotion';
 
