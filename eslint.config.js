@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// All text goes through AppText/AppTextInput, which cap the font scale.
+const textImports = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from core/widgets.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,20 +27,38 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // All text goes through AppText/AppTextInput, which cap the font scale.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [textImports],
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    // core/ sits below the app and the features: it never reaches up into them.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [textImports],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from core/widgets.',
+              group: [
+                '@/app',
+                '@/app/*',
+                '@/features',
+                '@/features/*',
+                '**/app/*',
+                '**/features/*',
+              ],
+              message: 'src/core must not import src/app or src/features.',
             },
           ],
         },
       ],
-      'no-console': 'error',
     },
   },
   {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { ParvelApp } from './app/ParvelApp';
-import { installTestBridge } from './app/testBridge';
+import { installTestBridge } from './core/testing/testBridge';
 import { appConfig } from './config';
 import { kakaoLoginAdapterProvider } from './core/platform/kakao_login';
 import { Scope } from './core/scope/scope';

@@ -1,18 +1,22 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { navigationTheme } from '../core/theme/AppTheme';
+import { navigationTheme } from '@/core/theme/AppTheme';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { deepLinkHandlerProvider } from '../core/links/DeepLinkHandler';
-import { systemBackAdapterProvider } from '../core/platform/system_back';
-import type { Scope } from '../core/scope/scope';
-import { ScopeProvider } from '../core/scope/ScopeProvider';
-import { flushNavigationQueue, rootNavigatorKey, settleRemovedRoutes } from './navigation';
+import { deepLinkHandlerProvider } from './links/DeepLinkHandler';
+import { systemBackAdapterProvider } from '@/core/platform/system_back';
+import type { Scope } from '@/core/scope/scope';
+import { ScopeProvider } from '@/core/scope/ScopeProvider';
+import {
+  flushNavigationQueue,
+  rootNavigatorKey,
+  settleRemovedRoutes,
+} from '@/core/navigation/navigation';
 import type { RouteName } from './routes';
 import { OverlayHost } from './overlay/OverlayHost';
 import { RootStack } from './RootStack';
-import { isTestBridgeEnabled, registerTestHook } from './testBridge';
+import { isTestBridgeEnabled, registerTestHook } from '@/core/testing/testBridge';
 
 export const kAppTitle = '파르벨';
 

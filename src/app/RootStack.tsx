@@ -4,14 +4,14 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SplashView } from '../features/splash/view/SplashView';
-import { RootView } from '../features/root/view/RootView';
-import { OnboardingView } from '../features/onboarding/view/OnboardingView';
-import { CommunityPostDetailView } from '../features/community/view/CommunityPostDetailView';
-import { ChatListView } from '../features/estimate/view/ChatListView';
-import { ReceivedQuoteRequestsView } from '../features/business/view/ReceivedQuoteRequestsView';
-import { FindCustomersView } from '../features/business/view/FindCustomersView';
-import { MaterialDetailView } from '../features/material/view/MaterialDetailView';
+import { SplashView } from '@/features/splash/view/SplashView';
+import { RootView } from '@/features/root/view/RootView';
+import { OnboardingView } from '@/features/onboarding/view/OnboardingView';
+import { CommunityPostDetailView } from '@/features/community/view/CommunityPostDetailView';
+import { ChatListView } from '@/features/estimate/view/ChatListView';
+import { ReceivedQuoteRequestsView } from '@/features/business/view/ReceivedQuoteRequestsView';
+import { FindCustomersView } from '@/features/business/view/FindCustomersView';
+import { MaterialDetailView } from '@/features/material/view/MaterialDetailView';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -66,24 +66,24 @@ export function RootStack() {
       <Stack.Screen name="Onboarding" component={OnboardingView} options={{ animation: 'none' }} />
       <Stack.Screen
         name="Agreements"
-        getComponent={() => require('../features/my/view/AgreementsView').AgreementsView}
+        getComponent={() => require('@/features/my/view/AgreementsView').AgreementsView}
         options={{ gestureEnabled: false }}
       />
       <Stack.Screen
         name="Login"
-        getComponent={() => require('../features/my/view/LoginView').LoginView}
+        getComponent={() => require('@/features/my/view/LoginView').LoginView}
       />
       <Stack.Screen
         name="EmailLogin"
-        getComponent={() => require('../features/my/view/EmailLoginView').EmailLoginView}
+        getComponent={() => require('@/features/my/view/EmailLoginView').EmailLoginView}
       />
       <Stack.Screen
         name="Signup"
-        getComponent={() => require('../features/my/view/SignupView').SignupView}
+        getComponent={() => require('@/features/my/view/SignupView').SignupView}
       />
       <Stack.Screen
         name="PasswordReset"
-        getComponent={() => require('../features/my/view/PasswordResetView').PasswordResetView}
+        getComponent={() => require('@/features/my/view/PasswordResetView').PasswordResetView}
       />
       <Stack.Screen name="CommunityPostDetail" component={CommunityPostDetailRoute} />
       <Stack.Screen name="ChatList" component={ChatListRoute} />
@@ -92,61 +92,61 @@ export function RootStack() {
       <Stack.Screen name="MaterialDetail" component={MaterialDetailRoute} />
       <Stack.Screen
         name="VerifyPassword"
-        getComponent={() => require('../features/my/view/VerifyPasswordView').VerifyPasswordView}
+        getComponent={() => require('@/features/my/view/VerifyPasswordView').VerifyPasswordView}
       />
       <Stack.Screen
         name="ChangePassword"
-        getComponent={() => require('../features/my/view/ChangePasswordView').ChangePasswordView}
+        getComponent={() => require('@/features/my/view/ChangePasswordView').ChangePasswordView}
       />
       <Stack.Screen
         name="BlockedUsers"
-        getComponent={() => require('../features/my/view/BlockedUsersView').BlockedUsersView}
+        getComponent={() => require('@/features/my/view/BlockedUsersView').BlockedUsersView}
       />
       <Stack.Screen
         name="NotificationSettings"
         getComponent={() =>
-          require('../features/my/view/NotificationSettingsView').NotificationSettingsView
+          require('@/features/my/view/NotificationSettingsView').NotificationSettingsView
         }
       />
       <Stack.Screen
         name="AppInfo"
-        getComponent={() => require('../features/my/view/AppInfoView').AppInfoView}
+        getComponent={() => require('@/features/my/view/AppInfoView').AppInfoView}
       />
       <Stack.Screen
         name="Licenses"
-        getComponent={() => require('../features/my/view/LicensesView').LicensesView}
+        getComponent={() => require('@/features/my/view/LicensesView').LicensesView}
       />
       <Stack.Screen
         name="CustomerCenter"
-        getComponent={() => require('../features/my/view/CustomerCenterView').CustomerCenterView}
+        getComponent={() => require('@/features/my/view/CustomerCenterView').CustomerCenterView}
       />
       <Stack.Screen
         name="MyDesigns"
-        getComponent={() => require('../features/self_interior/view/MyDesignsView').MyDesignsView}
+        getComponent={() => require('@/features/self_interior/view/MyDesignsView').MyDesignsView}
       />
       <Stack.Screen
         name="SavedMaterials"
         getComponent={() =>
-          require('../features/material/view/SavedMaterialsView').SavedMaterialsView
+          require('@/features/material/view/SavedMaterialsView').SavedMaterialsView
         }
       />
       <Stack.Screen
         name="Portfolio"
-        getComponent={() => require('../features/business/view/PortfolioView').PortfolioView}
+        getComponent={() => require('@/features/business/view/PortfolioView').PortfolioView}
       />
       <Stack.Screen
         name="BusinessProfile"
-        getComponent={() => require('../features/my/view/BusinessProfileView').BusinessProfileView}
+        getComponent={() => require('@/features/my/view/BusinessProfileView').BusinessProfileView}
       />
       <Stack.Screen
         name="MaterialVendorProfile"
         getComponent={() =>
-          require('../features/my/view/MaterialVendorProfileView').MaterialVendorProfileView
+          require('@/features/my/view/MaterialVendorProfileView').MaterialVendorProfileView
         }
       />
       <Stack.Screen
         name="ProfileEdit"
-        getComponent={() => require('../features/my/view/ProfileEditView').ProfileEditView}
+        getComponent={() => require('@/features/my/view/ProfileEditView').ProfileEditView}
       />
       <Stack.Screen
         name="Gallery"

@@ -1,4 +1,4 @@
-import type { MaterialItem } from '../features/material/model/MaterialItem';
+import type { MaterialItem } from '@/features/material/model/MaterialItem';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
@@ -36,7 +36,7 @@ export type RootStackParamList = {
 };
 
 /** What a screen answers when it closes with a value ("push and await the answer"). */
-export type RouteResults = {
+type AppRouteResults = {
   Agreements: void;
   EmailLogin: true;
   Signup: true;
@@ -51,3 +51,15 @@ export type RouteResults = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+declare module '@/core/navigation/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteResults extends AppRouteResults {}
+}

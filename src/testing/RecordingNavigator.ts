@@ -1,5 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
-import type { RootNavigator } from '../core/links/pushOnRoot';
+import type { RootNavigator } from '@/app/links/pushOnRoot';
 
 /** A root navigator that keeps what was pushed on it, for push taps and app links. */
 export class RecordingNavigator implements RootNavigator {

@@ -1,9 +1,9 @@
 import { startDevApi, type RunningDevApi } from '../../dev-api/server';
 import type { ScriptedAnswer } from '../../dev-api/state';
-import { apiBaseUrlProvider } from '../core/network/httpClient';
-import { secureStoreAdapterProvider } from '../core/platform/secure_store';
-import { FakeSecureStore } from '../core/platform/secure_store/fake';
-import { override, Scope, type Override } from '../core/scope/scope';
+import { apiBaseUrlProvider } from '@/core/network/httpClient';
+import { secureStoreAdapterProvider } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake';
+import { override, Scope, type Override } from '@/core/scope/scope';
 
 /**
  * The stand-in for the tests of one file: started once on a free loopback port, back to its

@@ -1,12 +1,12 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OverlayHost } from '../app/overlay/OverlayHost';
-import { resetOverlays } from '../app/overlay/overlayStore';
-import { FakeSystemBack } from '../core/platform/system_back/fake';
-import { systemBackAdapterProvider } from '../core/platform/system_back';
-import { override, Scope, type Override } from '../core/scope/scope';
-import { ScopeProvider } from '../core/scope/ScopeProvider';
+import { OverlayHost } from '@/app/overlay/OverlayHost';
+import { resetOverlays } from '@/core/overlay/overlayStore';
+import { FakeSystemBack } from '@/core/platform/system_back/fake';
+import { systemBackAdapterProvider } from '@/core/platform/system_back';
+import { override, Scope, type Override } from '@/core/scope/scope';
+import { ScopeProvider } from '@/core/scope/ScopeProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '../../core/widgets/AppText';
-import { FeedbackGallery } from '../../core/widgets/feedbackGallery';
-import { InputGallery } from '../../core/widgets/gallery/InputGallery';
-import { StatusGallery } from '../../core/widgets/gallery/StatusGallery';
+import { AppText } from '@/core/widgets/AppText';
+import { FeedbackGallery } from '@/core/widgets/feedbackGallery';
+import { InputGallery } from '@/core/widgets/gallery/InputGallery';
+import { StatusGallery } from '@/core/widgets/gallery/StatusGallery';
 import { HttpProbe } from './HttpProbe';
 
 // Development builds only: every shared component on one page, for eyes and journeys.

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { apiErrorMessage } from '../../core/network/apiErrorMessage';
-import { httpClientProvider } from '../../core/network/httpClient';
-import { useProvider } from '../../core/scope/ScopeProvider';
-import { AppButton } from '../../core/widgets/AppButton';
-import { AppText } from '../../core/widgets/AppText';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { httpClientProvider } from '@/core/network/httpClient';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 
 // Development gallery only: three requests at once through the shared client, to watch
 // one token refresh serve them all.

@@ -2,10 +2,15 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { systemBackAdapterProvider } from '../../core/platform/system_back';
-import { useProvider } from '../../core/scope/ScopeProvider';
-import { AppText } from '../../core/widgets/AppText';
-import { dismissTopOverlay, hideSnack, overlayStore, type OverlayEntry } from './overlayStore';
+import { systemBackAdapterProvider } from '@/core/platform/system_back';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { AppText } from '@/core/widgets/AppText';
+import {
+  dismissTopOverlay,
+  hideSnack,
+  overlayStore,
+  type OverlayEntry,
+} from '@/core/overlay/overlayStore';
 
 const kSnackDurationMs = 4000;
 

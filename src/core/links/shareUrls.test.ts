@@ -1,4 +1,4 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
 import { parseAppLink } from './parseAppLink';
 import { communityPostShareUrl, kWebRoot, materialShareUrl } from './shareUrls';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../../config';
+import { appConfig } from '@/config';
 
 /** The service's web site, without a trailing slash; shared links point here. */
 export const kWebRoot = `https://${appConfig.webHost}`;

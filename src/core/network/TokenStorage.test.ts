@@ -1,6 +1,6 @@
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { secureStoreAdapterProvider } from '../platform/secure_store';
-import { override, Scope } from '../scope/scope';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake';
+import { secureStoreAdapterProvider } from '@/core/platform/secure_store';
+import { override, Scope } from '@/core/scope/scope';
 import { TokenStorage, tokenStorageProvider } from './TokenStorage';
 
 const signedIn = { access_token: 'a1', refresh_token: 'r1', login_provider: 'email' };

@@ -1,6 +1,6 @@
-import { secureStoreAdapterProvider } from '../platform/secure_store';
-import type { SecureStoreAdapter } from '../platform/secure_store/types';
-import { provider } from '../scope/scope';
+import { secureStoreAdapterProvider } from '@/core/platform/secure_store';
+import type { SecureStoreAdapter } from '@/core/platform/secure_store/types';
+import { provider } from '@/core/scope/scope';
 
 export type LoginProvider = 'email' | 'kakao' | 'naver';
 

@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { AxiosError, AxiosResponse } from 'axios';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { secureStoreAdapterProvider } from '../platform/secure_store';
-import { override, Scope } from '../scope/scope';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake';
+import { secureStoreAdapterProvider } from '@/core/platform/secure_store';
+import { override, Scope } from '@/core/scope/scope';
 import { apiErrorMessage } from './apiErrorMessage';
 import { apiBaseUrlProvider, httpClientProvider, isHttpError, type HttpClient } from './httpClient';
 import { tokenStorageProvider } from './TokenStorage';

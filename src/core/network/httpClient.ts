@@ -8,8 +8,8 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { appConfig } from '../../config';
-import { provider } from '../scope/scope';
+import { appConfig } from '@/config';
+import { provider } from '@/core/scope/scope';
 import { tokenStorageProvider, type TokenStorage } from './TokenStorage';
 
 /** Per-request switches the client reads; only `true` counts. */

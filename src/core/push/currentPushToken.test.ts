@@ -1,6 +1,6 @@
-import { pushAdapterProvider } from '../platform/push';
-import { FakePush } from '../platform/push/fake';
-import { override, Scope } from '../scope/scope';
+import { pushAdapterProvider } from '@/core/platform/push';
+import { FakePush } from '@/core/platform/push/fake';
+import { override, Scope } from '@/core/scope/scope';
 import {
   currentPushToken,
   pushTokenSourceProvider,

@@ -1,5 +1,5 @@
-import { pushAdapterProvider } from '../platform/push';
-import { provider, type Scope } from '../scope/scope';
+import { pushAdapterProvider } from '@/core/platform/push';
+import { provider, type Scope } from '@/core/scope/scope';
 
 /** Asks the messaging service for the device's push token; null when it has none. */
 export type PushTokenSource = () => Promise<string | null>;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { provider } from '../scope/scope';
+import { provider } from '@/core/scope/scope';
 
 /** The device's key-value preferences (not for secrets: tokens live in secure storage). */
 export interface Preferences {

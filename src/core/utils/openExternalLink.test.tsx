@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { urlLauncherAdapterProvider } from '../platform/url_launcher';
-import { override } from '../scope/scope';
-import { makeTestScope, renderWithScope } from '../../testing/renderWithScope';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { override } from '@/core/scope/scope';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
 import { openExternalLink, type OpenExternalLinkOptions } from './openExternalLink';
 
 const kError = '링크를 열 수 없어요.';

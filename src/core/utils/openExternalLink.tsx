@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showOverlay } from '../../app/overlay/overlayStore';
-import { urlLauncherAdapterProvider } from '../platform/url_launcher';
-import type { Scope } from '../scope/scope';
-import { AppColors } from '../theme/AppTheme';
-import { AppButton } from '../widgets/AppButton';
-import { AppSnackBar } from '../widgets/AppSnackBar';
-import { AppText } from '../widgets/AppText';
+import { showOverlay } from '@/core/overlay/overlayStore';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import type { Scope } from '@/core/scope/scope';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
 
 const kCannotOpen = '링크를 열 수 없어요.';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppTheme';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { ConsentCheckTile } from './ConsentCheckTile';
 
 export interface AgreeAllTileProps {

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { popToRoot } from '../../app/navigation';
-import { overlayStore, showOverlay } from '../../app/overlay/overlayStore';
-import { AppColors, withOpacity } from '../theme/AppTheme';
-import { keepWordsTogether } from '../utils/keepWordsTogether';
+import { popToRoot } from '@/core/navigation/navigation';
+import { overlayStore, showOverlay } from '@/core/overlay/overlayStore';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 

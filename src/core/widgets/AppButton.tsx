@@ -9,7 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppTheme';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'outlined' | 'text' | 'destructive';

@@ -1,6 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppErrorKind } from '../network/apiErrorMessage';
+import { AppErrorKind } from '@/core/network/apiErrorMessage';
 import { AppErrorState } from './AppErrorState';
 
 describe('AppErrorState', () => {

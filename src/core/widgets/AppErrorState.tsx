@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppErrorKind } from '../network/apiErrorMessage';
-import { AppColors, withOpacity } from '../theme/AppTheme';
-import type { IconName } from '../utils/lookupIcon';
+import { AppErrorKind } from '@/core/network/apiErrorMessage';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import type { IconName } from '@/core/utils/lookupIcon';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 /** The label above a form field. */

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/AppTheme';
-import { keepWordsTogether } from '../utils/keepWordsTogether';
-import type { IconName } from '../utils/lookupIcon';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
 
 export interface AppNoteBoxProps {

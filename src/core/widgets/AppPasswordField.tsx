@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, AppTheme, textFieldBorder } from '../theme/AppTheme';
+import { AppColors, AppTheme, textFieldBorder } from '@/core/theme/AppTheme';
 import { AppText, AppTextInput } from './AppText';
 
 export interface AppPasswordFieldProps {

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closeTopScreen } from '../../app/navigation';
-import { AppColors, AppTheme } from '../theme/AppTheme';
+import { closeTopScreen } from '@/core/navigation/navigation';
+import { AppColors, AppTheme } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 export interface AppScaffoldProps {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { forwardRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppTheme';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText, AppTextInput } from './AppText';
 
 export interface AppSearchBarProps {

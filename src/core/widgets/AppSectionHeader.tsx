@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/AppTheme';
-import { keepWordsTogether } from '../utils/keepWordsTogether';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppText } from './AppText';
 
 export interface AppSectionHeaderProps {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { renderWithScope } from '../../testing/renderWithScope';
+import { renderWithScope } from '@/testing/renderWithScope';
 import { AppSnackBar } from './AppSnackBar';
 
 describe('AppSnackBar', () => {

@@ -1,4 +1,4 @@
-import { showSnack } from '../../app/overlay/overlayStore';
+import { showSnack } from '@/core/overlay/overlayStore';
 
 /** The floating snack bar; a new message replaces the shown one at once. */
 export const AppSnackBar = {

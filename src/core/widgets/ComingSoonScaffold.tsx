@@ -1,5 +1,5 @@
 import React from 'react';
-import type { IconName } from '../utils/lookupIcon';
+import type { IconName } from '@/core/utils/lookupIcon';
 import { AppScaffold } from './AppScaffold';
 import { ComingSoonView } from './ComingSoonView';
 

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppTheme';
-import { keepWordsTogether } from '../utils/keepWordsTogether';
-import type { IconName } from '../utils/lookupIcon';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
 
 const kGradientEnd = '#8C3B0E';

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 export interface ConsentCheckTileProps {

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppTheme';
-import type { IconName } from '../utils/lookupIcon';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
 
 export interface ImageOverlayButtonProps {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppColors, withOpacity } from '../theme/AppTheme';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { MiniBadge } from './MiniBadge';
 
 export function MaterialVendorBadge({ testID }: { readonly testID?: string }) {

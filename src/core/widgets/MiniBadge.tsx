@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { IconName } from '../utils/lookupIcon';
+import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
 
 export interface MiniBadgeProps {

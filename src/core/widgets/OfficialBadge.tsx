@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { MiniBadge } from './MiniBadge';
 
 export function OfficialBadge({ testID }: { readonly testID?: string }) {

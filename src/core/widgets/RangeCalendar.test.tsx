@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
-import { formatLocalDate, parseLocalDate } from '../utils/localDate';
+import { formatLocalDate, parseLocalDate } from '@/core/utils/localDate';
 import { RangeCalendar } from './RangeCalendar';
 import {
   calendarWindow,

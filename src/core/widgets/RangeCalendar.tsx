@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppTheme';
-import { isSameDay, toLocalDay, todayLocal } from '../utils/localDate';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { isSameDay, toLocalDay, todayLocal } from '@/core/utils/localDate';
 import { AppText } from './AppText';
 import {
   calendarWindow,

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../theme/AppTheme';
-import type { IconName } from '../utils/lookupIcon';
+import { AppColors } from '@/core/theme/AppTheme';
+import type { IconName } from '@/core/utils/lookupIcon';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 /** The count as the badge shows it: "99+" from 100 on. */

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/AppTheme';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from './AppNetworkImage';
 import { showFullScreenImage } from './showFullScreenImage';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { renderWithScope } from '../../testing/renderWithScope';
+import { renderWithScope } from '@/testing/renderWithScope';
 import { FeedbackGallery } from './feedbackGallery';
 
 const press = (key: string) => fireEvent.press(screen.getByTestId(key));

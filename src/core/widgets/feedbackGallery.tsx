@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { AppButton, type AppButtonSize, type AppButtonVariant } from './AppButton';
 import { AppSnackBar } from './AppSnackBar';
 import { AppText } from './AppText';

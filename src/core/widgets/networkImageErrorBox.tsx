@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import type { NetworkImageError } from './AppNetworkImage';
 
 /** The standard placeholder of a picture that failed to load; fits `errorBuilder`. */

@@ -8,7 +8,7 @@ import {
   localDate,
   startOfMonth,
   weekday,
-} from '../utils/localDate';
+} from '@/core/utils/localDate';
 
 // The rules and the layout of the range calendar, kept apart from drawing so they can be
 // checked on their own. All dates are local days.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { makeTestScope, renderWithScope } from '../../testing/renderWithScope';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
 import { showAppActionSheet, type AppActionSheetItem } from './showAppActionSheet';
 
 enum MenuAction {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { showOverlay } from '../../app/overlay/overlayStore';
-import { AppColors, withOpacity } from '../theme/AppTheme';
+import { showOverlay } from '@/core/overlay/overlayStore';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 export interface AppActionSheetItem<T> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { makeTestScope, renderWithScope } from '../../testing/renderWithScope';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
 import { showAppConfirmDialog, type AppConfirmDialogOptions } from './showAppConfirmDialog';
 
 const grey = { background: '#F2F3F5', labelColor: '#756B65' };

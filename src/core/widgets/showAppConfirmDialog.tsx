@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { showOverlay } from '../../app/overlay/overlayStore';
-import { AppColors, withOpacity } from '../theme/AppTheme';
-import { keepWordsTogether } from '../utils/keepWordsTogether';
+import { showOverlay } from '@/core/overlay/overlayStore';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppText } from './AppText';
 
 export interface AppConfirmDialogOptions {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { makeTestScope, renderWithScope } from '../../testing/renderWithScope';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
 import { showReportReasonDialog } from './showReportReasonDialog';
 
 function open(hint?: string) {

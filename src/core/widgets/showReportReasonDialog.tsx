@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showOverlay } from '../../app/overlay/overlayStore';
-import { AppColors, textFieldBorder } from '../theme/AppTheme';
+import { showOverlay } from '@/core/overlay/overlayStore';
+import { AppColors, textFieldBorder } from '@/core/theme/AppTheme';
 import { AppButton } from './AppButton';
 import { AppText, AppTextInput } from './AppText';
 

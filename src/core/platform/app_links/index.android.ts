@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import type { AppLinksAdapter } from './types';
 
 class AndroidAppLinks implements AppLinksAdapter {

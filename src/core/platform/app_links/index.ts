@@ -1,5 +1,5 @@
-import { registerTestHook } from '../../../app/testBridge';
-import { provider } from '../../scope/scope';
+import { registerTestHook } from '@/core/testing/testBridge';
+import { provider } from '@/core/scope/scope';
 import type { AppLinksAdapter } from './types';
 import { runQueuedTestCalls } from './runQueuedTestCalls';
 

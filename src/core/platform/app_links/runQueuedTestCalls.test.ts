@@ -1,6 +1,6 @@
 import type { AppLinksAdapter } from './types';
-import type { PushAdapter } from '../push/types';
-import { Scope } from '../../scope/scope';
+import type { PushAdapter } from '@/core/platform/push/types';
+import { Scope } from '@/core/scope/scope';
 
 type TestWindow = { __parvelTestQueue?: unknown[]; __parvelTest?: Record<string, unknown> };
 const w = window as unknown as TestWindow;
@@ -13,7 +13,7 @@ function loadStandIns() {
     const scope = new Scope();
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module is a fresh page */
     links = scope.read(require('./index').appLinksAdapterProvider);
-    push = scope.read(require('../push/index').pushAdapterProvider);
+    push = scope.read(require('@/core/platform/push/index').pushAdapterProvider);
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { links, push };

@@ -1,4 +1,4 @@
-import { isTestBridgeEnabled } from '../../../app/testBridge';
+import { isTestBridgeEnabled } from '@/core/testing/testBridge';
 
 type BridgeVerb = (...args: unknown[]) => unknown;
 

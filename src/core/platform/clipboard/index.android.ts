@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import type { ClipboardAdapter } from './types';
 
 class AndroidClipboard implements ClipboardAdapter {

@@ -1,5 +1,5 @@
 import { loginWithKakaoAccount } from '@react-native-seoul/kakao-login';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import { KakaoLoginCancelled, type KakaoLoginAdapter } from './types';
 
 // The native SDK reads the app key that the build put into the manifest; initialising

@@ -1,6 +1,6 @@
 import NaverLogin from '@react-native-seoul/naver-login';
-import { appConfig } from '../../../config';
-import { provider } from '../../scope/scope';
+import { appConfig } from '@/config';
+import { provider } from '@/core/scope/scope';
 import type { NaverLoginAdapter, NaverLoginStatus } from './types';
 
 // The ids come from the build settings; the SDK is set up on first use, not at start.

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import { bytesFromBase64 } from './bytesFromBase64';
 import { fitWithin, type PhotoPickerAdapter, type PickImageOptions } from './types';
 

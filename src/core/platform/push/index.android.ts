@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import type { PushAdapter, PushData, PushTap } from './types';
 
 const kDefaultChannelId = 'default';

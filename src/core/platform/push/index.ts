@@ -1,6 +1,6 @@
-import { registerTestHook } from '../../../app/testBridge';
-import { provider } from '../../scope/scope';
-import { runQueuedTestCalls } from '../app_links/runQueuedTestCalls';
+import { registerTestHook } from '@/core/testing/testBridge';
+import { provider } from '@/core/scope/scope';
+import { runQueuedTestCalls } from '@/core/platform/app_links/runQueuedTestCalls';
 import type { PushAdapter, PushData, PushPermission, PushTap } from './types';
 
 // A browser has no push service here. Journeys drive this stand-in through the test bridge:

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import type { SecureStoreAdapter } from './types';
 
 // Standard options: the Keystore-backed key, no biometric or device-credential prompt.

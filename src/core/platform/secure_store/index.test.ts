@@ -1,4 +1,4 @@
-import { Scope } from '../../scope/scope';
+import { Scope } from '@/core/scope/scope';
 import { secureStoreAdapterProvider } from './index';
 
 class MemoryStorage {

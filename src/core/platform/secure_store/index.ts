@@ -1,4 +1,4 @@
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import type { SecureStoreAdapter } from './types';
 
 interface KeyValueArea {

@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import type { SystemBackAdapter } from './types';
 
 class AndroidSystemBack implements SystemBackAdapter {

@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
-import { provider } from '../../scope/scope';
+import { provider } from '@/core/scope/scope';
 import type { UrlLauncherAdapter } from './types';
 
 async function openWithLinking(url: string): Promise<boolean> {

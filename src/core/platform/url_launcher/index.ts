@@ -1,5 +1,5 @@
-import { registerTestHook } from '../../../app/testBridge';
-import { provider } from '../../scope/scope';
+import { registerTestHook } from '@/core/testing/testBridge';
+import { provider } from '@/core/scope/scope';
 import type { UrlLauncherAdapter } from './types';
 
 // In the browser web links open in a new tab; other schemes (mailto) are only recorded, so a

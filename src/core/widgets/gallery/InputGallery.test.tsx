@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { urlLauncherAdapterProvider } from '../../platform/url_launcher';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
-import { override } from '../../scope/scope';
-import { makeTestScope, renderWithScope } from '../../../testing/renderWithScope';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import { override } from '@/core/scope/scope';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
 import { InputGallery } from './InputGallery';
 
 describe('InputGallery', () => {

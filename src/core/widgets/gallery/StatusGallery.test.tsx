@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderWithScope } from '../../../testing/renderWithScope';
+import { renderWithScope } from '@/testing/renderWithScope';
 import { StatusGallery } from './StatusGallery';
 
 describe('StatusGallery', () => {

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { useProvider } from '../../../core/scope/ScopeProvider';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { AppText } from '../../../core/widgets/AppText';
-import { VerificationChip } from '../../my/view/widgets/VerificationChip';
-import { myViewModelProvider } from '../../my/view_model/MyViewModel';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
+import { VerificationChip } from '@/features/my/view/widgets/VerificationChip';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 
 export function BusinessDashboardView() {
   const insets = useSafeAreaInsets();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ComingSoonScaffold } from '../../../core/widgets/ComingSoonScaffold';
+import { ComingSoonScaffold } from '@/core/widgets/ComingSoonScaffold';
 
 /** The professional's portfolio of finished projects. */
 export function PortfolioView() {

@@ -1,12 +1,11 @@
+import { AppErrorKind, apiErrorMessage, appErrorKindOf } from '@/core/network/apiErrorMessage';
+import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
+import { provider } from '@/core/scope/scope';
+import { readObjectList } from '@/core/utils/json';
 import {
-  AppErrorKind,
-  apiErrorMessage,
-  appErrorKindOf,
-} from '../../../core/network/apiErrorMessage';
-import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
-import { provider } from '../../../core/scope/scope';
-import { readObjectList } from '../../../core/utils/json';
-import { communityPostFromJson, type CommunityPost } from '../model/CommunityPost';
+  communityPostFromJson,
+  type CommunityPost,
+} from '@/features/community/model/CommunityPost';
 
 const kCommunityFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
 

@@ -1,4 +1,4 @@
-import type { IconName } from '../../../core/utils/lookupIcon';
+import type { IconName } from '@/core/utils/lookupIcon';
 import {
   asJsonObject,
   JsonTypeError,
@@ -6,8 +6,8 @@ import {
   readInt,
   readString,
   type JsonObject,
-} from '../../../core/utils/json';
-import { requiredDateTime, requiredInt, requiredString } from '../../../core/utils/json';
+} from '@/core/utils/json';
+import { requiredDateTime, requiredInt, requiredString } from '@/core/utils/json';
 
 export enum CommunityCategory {
   beforeAfter = 'before_after',

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppText } from '../../../core/widgets/AppText';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppText } from '@/core/widgets/AppText';
 
 export interface CommunityPostDetailViewProps {
   readonly postId: number;

@@ -1,6 +1,6 @@
-import { AppErrorKind, kOfflineMessage } from '../../../core/network/apiErrorMessage';
-import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
-import { CommunityCategory, communityPostFromJson } from '../model/CommunityPost';
+import { AppErrorKind, kOfflineMessage } from '@/core/network/apiErrorMessage';
+import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { CommunityCategory, communityPostFromJson } from '@/features/community/model/CommunityPost';
 import { communityViewModelProvider, kInitialCommunityState } from './CommunityViewModel';
 
 const api = withDevApi();

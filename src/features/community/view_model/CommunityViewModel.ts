@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { AppErrorKind, kDefaultErrorFallback } from '../../../core/network/apiErrorMessage';
-import { provider } from '../../../core/scope/scope';
+import { AppErrorKind, kDefaultErrorFallback } from '@/core/network/apiErrorMessage';
+import { provider } from '@/core/scope/scope';
 import {
   CommunityException,
   communityRepositoryProvider,
   type CommunityRepository,
-} from '../data/CommunityRepository';
-import type { CommunityPost } from '../model/CommunityPost';
+} from '@/features/community/data/CommunityRepository';
+import type { CommunityPost } from '@/features/community/model/CommunityPost';
 
 export interface CommunityState {
   /** Newest first, as the server sends it. */

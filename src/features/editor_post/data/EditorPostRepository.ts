@@ -1,7 +1,7 @@
-import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
-import { provider } from '../../../core/scope/scope';
-import { readObjectList } from '../../../core/utils/json';
-import { editorPostFromJson, type EditorPost } from '../model/EditorPost';
+import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
+import { provider } from '@/core/scope/scope';
+import { readObjectList } from '@/core/utils/json';
+import { editorPostFromJson, type EditorPost } from '@/features/editor_post/model/EditorPost';
 
 export class EditorPostRepository {
   constructor(private readonly client: HttpClient) {}

@@ -1,10 +1,5 @@
-import { readInt, readString, type JsonObject } from '../../../core/utils/json';
-import {
-  parseIsoDateTime,
-  readObjectList,
-  requiredInt,
-  requiredString,
-} from '../../../core/utils/json';
+import { readInt, readString, type JsonObject } from '@/core/utils/json';
+import { parseIsoDateTime, readObjectList, requiredInt, requiredString } from '@/core/utils/json';
 
 export interface EditorPostSection {
   readonly heading: string;

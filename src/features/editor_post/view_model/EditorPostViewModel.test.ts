@@ -1,5 +1,5 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
-import { editorPostFromJson } from '../model/EditorPost';
+import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { editorPostFromJson } from '@/features/editor_post/model/EditorPost';
 import { editorPostViewModelProvider } from './EditorPostViewModel';
 
 const api = withDevApi();

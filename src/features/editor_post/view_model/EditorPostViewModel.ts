@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/scope/scope';
+import { provider } from '@/core/scope/scope';
 import {
   editorPostRepositoryProvider,
   type EditorPostRepository,
-} from '../data/EditorPostRepository';
-import type { EditorPost } from '../model/EditorPost';
+} from '@/features/editor_post/data/EditorPostRepository';
+import type { EditorPost } from '@/features/editor_post/model/EditorPost';
 
 /** The editor posts of the home screen, in the server's order. */
 export class EditorPostViewModel {

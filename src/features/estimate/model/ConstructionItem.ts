@@ -1,4 +1,4 @@
-import type { IconName } from '../../../core/utils/lookupIcon';
+import type { IconName } from '@/core/utils/lookupIcon';
 
 /** The ten construction items, in their fixed order; `label` is what requests send. */
 export enum ConstructionItem {

@@ -1,5 +1,5 @@
-import type { IconName } from '../../../core/utils/lookupIcon';
-import { lookupIcon } from '../../../core/utils/lookupIcon';
+import type { IconName } from '@/core/utils/lookupIcon';
+import { lookupIcon } from '@/core/utils/lookupIcon';
 import {
   jsonText,
   JsonTypeError,
@@ -8,13 +8,8 @@ import {
   readInt,
   readString,
   type JsonObject,
-} from '../../../core/utils/json';
-import {
-  lenientDateTime,
-  readObjectList,
-  requiredInt,
-  requiredString,
-} from '../../../core/utils/json';
+} from '@/core/utils/json';
+import { lenientDateTime, readObjectList, requiredInt, requiredString } from '@/core/utils/json';
 
 /** One portfolio photo of a professional as the professional list carries it. */
 export interface PortfolioEntry {

@@ -1,5 +1,8 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
-import { portfolioProjectCount, professionalFromJson } from '../model/Professional';
+import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import {
+  portfolioProjectCount,
+  professionalFromJson,
+} from '@/features/estimate/model/Professional';
 import { estimateViewModelProvider, kInitialEstimateState } from './EstimateViewModel';
 
 const api = withDevApi();

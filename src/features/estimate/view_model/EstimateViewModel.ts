@@ -1,8 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/scope/scope';
-import { estimateRepositoryProvider, type EstimateRepository } from '../data/EstimateRepository';
-import type { ConstructionItem } from '../model/ConstructionItem';
-import type { Professional } from '../model/Professional';
+import { provider } from '@/core/scope/scope';
+import {
+  estimateRepositoryProvider,
+  type EstimateRepository,
+} from '@/features/estimate/data/EstimateRepository';
+import type { ConstructionItem } from '@/features/estimate/model/ConstructionItem';
+import type { Professional } from '@/features/estimate/model/Professional';
 
 export interface EstimateState {
   /** Floor area in pyeong, always 5 to 60. */

@@ -1,4 +1,4 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
+import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
 import { MaterialException, materialRepositoryProvider } from './MaterialRepository';
 
 const api = withDevApi();

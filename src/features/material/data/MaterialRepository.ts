@@ -1,8 +1,8 @@
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
-import { provider } from '../../../core/scope/scope';
-import { isJsonObject, readObjectList } from '../../../core/utils/json';
-import { materialItemFromJson, type MaterialItem } from '../model/MaterialItem';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
+import { provider } from '@/core/scope/scope';
+import { isJsonObject, readObjectList } from '@/core/utils/json';
+import { materialItemFromJson, type MaterialItem } from '@/features/material/model/MaterialItem';
 
 const kMaterialFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
 const kPopularLimit = 10;

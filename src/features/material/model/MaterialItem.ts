@@ -1,7 +1,7 @@
-import type { IconName } from '../../../core/utils/lookupIcon';
-import { formatWon } from '../../../core/utils/formatNumber';
-import { readInt, readString, type JsonObject } from '../../../core/utils/json';
-import { requiredInt, requiredString } from '../../../core/utils/json';
+import type { IconName } from '@/core/utils/lookupIcon';
+import { formatWon } from '@/core/utils/formatNumber';
+import { readInt, readString, type JsonObject } from '@/core/utils/json';
+import { requiredInt, requiredString } from '@/core/utils/json';
 
 /** A listing as shoppers see it. */
 export interface MaterialItem {

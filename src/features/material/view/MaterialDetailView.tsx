@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppText } from '../../../core/widgets/AppText';
-import { materialPriceLabel, type MaterialItem } from '../model/MaterialItem';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppText } from '@/core/widgets/AppText';
+import { materialPriceLabel, type MaterialItem } from '@/features/material/model/MaterialItem';
 
 export interface MaterialDetailViewProps {
   readonly material: MaterialItem;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { TabRootPlaceholder } from '../../root/view/widgets/TabRootPlaceholder';
+import { TabRootPlaceholder } from '@/features/root/view/widgets/TabRootPlaceholder';
 
 export function MaterialVendorBoardView() {
   return (

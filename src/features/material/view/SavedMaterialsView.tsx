@@ -1,5 +1,5 @@
 import React from 'react';
-import { ComingSoonScaffold } from '../../../core/widgets/ComingSoonScaffold';
+import { ComingSoonScaffold } from '@/core/widgets/ComingSoonScaffold';
 
 /** The materials the user saved with the heart. */
 export function SavedMaterialsView() {

@@ -1,7 +1,7 @@
-import type { Scope } from '../../../core/scope/scope';
-import { queryClientProvider } from '../../../core/scope/ScopeProvider';
-import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
-import { materialItemFromJson, materialPriceLabel } from '../model/MaterialItem';
+import type { Scope } from '@/core/scope/scope';
+import { queryClientProvider } from '@/core/scope/ScopeProvider';
+import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { materialItemFromJson, materialPriceLabel } from '@/features/material/model/MaterialItem';
 import { materialViewModelProvider, popularMaterialsProvider } from './MaterialViewModel';
 
 const api = withDevApi();

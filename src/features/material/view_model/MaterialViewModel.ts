@@ -1,12 +1,12 @@
 import type { QueryObserverOptions } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/scope/scope';
+import { provider } from '@/core/scope/scope';
 import {
   MaterialException,
   materialRepositoryProvider,
   type MaterialRepository,
-} from '../data/MaterialRepository';
-import type { MaterialItem } from '../model/MaterialItem';
+} from '@/features/material/data/MaterialRepository';
+import type { MaterialItem } from '@/features/material/model/MaterialItem';
 
 export interface MaterialState {
   /** Every listing, ordered "popular". */

@@ -1,6 +1,6 @@
 import { accountStore } from '../../../../dev-api/routes/accountStore';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { kOfflineMessage, kServerErrorMessage } from '../../../core/network/apiErrorMessage';
+import { kOfflineMessage, kServerErrorMessage } from '@/core/network/apiErrorMessage';
 import {
   bodyText,
   clearRequestLog,
@@ -10,7 +10,7 @@ import {
   sessionOf,
   startDevApiForFile,
   unreachableBaseUrl,
-} from '../testing/accountTestKit';
+} from '@/features/my/testing/accountTestKit';
 import {
   AuthException,
   authRepositoryProvider,

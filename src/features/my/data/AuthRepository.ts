@@ -1,15 +1,15 @@
-import { apiErrorMessage } from '../../../core/network/apiErrorMessage';
-import { httpClientProvider, isHttpError, type HttpClient } from '../../../core/network/httpClient';
+import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
 import {
   tokenStorageProvider,
   type LoginProvider,
   type TokenStorage,
-} from '../../../core/network/TokenStorage';
-import { kakaoLoginAdapterProvider } from '../../../core/platform/kakao_login';
-import type { KakaoLoginAdapter } from '../../../core/platform/kakao_login/types';
-import { naverLoginAdapterProvider } from '../../../core/platform/naver_login';
-import type { NaverLoginAdapter } from '../../../core/platform/naver_login/types';
-import { provider } from '../../../core/scope/scope';
+} from '@/core/network/TokenStorage';
+import { kakaoLoginAdapterProvider } from '@/core/platform/kakao_login';
+import type { KakaoLoginAdapter } from '@/core/platform/kakao_login/types';
+import { naverLoginAdapterProvider } from '@/core/platform/naver_login';
+import type { NaverLoginAdapter } from '@/core/platform/naver_login/types';
+import { provider } from '@/core/scope/scope';
 import {
   JsonTypeError,
   asJsonObject,
@@ -17,10 +17,10 @@ import {
   readBool,
   parseIsoDateTime,
   readString,
-} from '../../../core/utils/json';
-import { ExpertProfile } from '../model/ExpertProfile';
-import { MaterialVendorProfile } from '../model/MaterialVendorProfile';
-import { MyProfile } from '../model/MyProfile';
+} from '@/core/utils/json';
+import { ExpertProfile } from '@/features/my/model/ExpertProfile';
+import { MaterialVendorProfile } from '@/features/my/model/MaterialVendorProfile';
+import { MyProfile } from '@/features/my/model/MyProfile';
 import { bytesFormData } from './bytesFormData';
 
 export const kAuthFallbackMessage = '요청 중 오류가 발생했어요. 다시 시도해주세요.';

@@ -1,5 +1,5 @@
-import { httpClientProvider } from '../../../core/network/httpClient';
-import { provider } from '../../../core/scope/scope';
+import { httpClientProvider } from '@/core/network/httpClient';
+import { provider } from '@/core/scope/scope';
 
 /** The points feature: nothing yet; the business dashboard only reads its provider. */
 export class PointsRepository {}

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../core/utils/json';
+import { JsonTypeError } from '@/core/utils/json';
 import { ExpertProfile } from './ExpertProfile';
 
 describe('ExpertProfile.fromJson', () => {

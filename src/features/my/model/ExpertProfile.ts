@@ -6,7 +6,7 @@ import {
   readInt,
   readList,
   readString,
-} from '../../../core/utils/json';
+} from '@/core/utils/json';
 
 /** The business profile of an "expert" or a "freelancer", with its verification state. */
 export class ExpertProfile {

@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readString } from '../../../core/utils/json';
+import { asJsonObject, readBool, readString } from '@/core/utils/json';
 
 /** The business profile of a "material_vendor" account, with its verification state. */
 export class MaterialVendorProfile {

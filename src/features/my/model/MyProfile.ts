@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readString } from '../../../core/utils/json';
+import { asJsonObject, readInt, readString } from '@/core/utils/json';
 
 type Fields = {
   readonly [

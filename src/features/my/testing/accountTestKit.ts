@@ -1,18 +1,18 @@
 import axios from 'axios';
 import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
 import type { LoggedBody, LoggedRequest } from '../../../../dev-api/state';
-import { apiBaseUrlProvider } from '../../../core/network/httpClient';
-import { kakaoLoginAdapterProvider } from '../../../core/platform/kakao_login';
-import { FakeKakaoLogin } from '../../../core/platform/kakao_login/fake';
-import { naverLoginAdapterProvider } from '../../../core/platform/naver_login';
-import { FakeNaverLogin } from '../../../core/platform/naver_login/fake';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
-import { FakePhotoPicker } from '../../../core/platform/photo_picker/fake';
-import { secureStoreAdapterProvider } from '../../../core/platform/secure_store';
-import { FakeSecureStore } from '../../../core/platform/secure_store/fake';
-import { pushTokenSourceProvider, type PushTokenSource } from '../../../core/push/currentPushToken';
-import { override, Scope, type Override } from '../../../core/scope/scope';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { apiBaseUrlProvider } from '@/core/network/httpClient';
+import { kakaoLoginAdapterProvider } from '@/core/platform/kakao_login';
+import { FakeKakaoLogin } from '@/core/platform/kakao_login/fake';
+import { naverLoginAdapterProvider } from '@/core/platform/naver_login';
+import { FakeNaverLogin } from '@/core/platform/naver_login/fake';
+import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
+import { FakePhotoPicker } from '@/core/platform/photo_picker/fake';
+import { secureStoreAdapterProvider } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake';
+import { pushTokenSourceProvider, type PushTokenSource } from '@/core/push/currentPushToken';
+import { override, Scope, type Override } from '@/core/scope/scope';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 
 export { startDevApi, type RunningDevApi };
 

@@ -7,21 +7,21 @@ import {
   pushRoute,
   rootNavigatorKey,
   settleRemovedRoutes,
-} from '../../../app/navigation';
-import type { RootStackParamList, RouteName } from '../../../app/routes';
-import type { Scope } from '../../../core/scope/scope';
-import { AppText } from '../../../core/widgets/AppText';
-import { renderWithScope } from '../../../testing/renderWithScope';
-import { AgreementsView } from '../view/AgreementsView';
-import { AppInfoView } from '../view/AppInfoView';
-import { BlockedUsersView } from '../view/BlockedUsersView';
-import { ChangePasswordView } from '../view/ChangePasswordView';
-import { CustomerCenterView } from '../view/CustomerCenterView';
-import { EmailLoginView } from '../view/EmailLoginView';
-import { LicensesView } from '../view/LicensesView';
-import { LoginView } from '../view/LoginView';
-import { NotificationSettingsView } from '../view/NotificationSettingsView';
-import { VerifyPasswordView } from '../view/VerifyPasswordView';
+} from '@/core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '@/app/routes';
+import type { Scope } from '@/core/scope/scope';
+import { AppText } from '@/core/widgets/AppText';
+import { renderWithScope } from '@/testing/renderWithScope';
+import { AgreementsView } from '@/features/my/view/AgreementsView';
+import { AppInfoView } from '@/features/my/view/AppInfoView';
+import { BlockedUsersView } from '@/features/my/view/BlockedUsersView';
+import { ChangePasswordView } from '@/features/my/view/ChangePasswordView';
+import { CustomerCenterView } from '@/features/my/view/CustomerCenterView';
+import { EmailLoginView } from '@/features/my/view/EmailLoginView';
+import { LicensesView } from '@/features/my/view/LicensesView';
+import { LoginView } from '@/features/my/view/LoginView';
+import { NotificationSettingsView } from '@/features/my/view/NotificationSettingsView';
+import { VerifyPasswordView } from '@/features/my/view/VerifyPasswordView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { AppText } from '../../../core/widgets/AppText';
-import { goBack, renderAccountStack, routeNames } from '../testing/renderStack';
+import { AppText } from '@/core/widgets/AppText';
+import { goBack, renderAccountStack, routeNames } from '@/features/my/testing/renderStack';
 import {
   clearRequestLog,
   makeAccountScope,
@@ -12,7 +12,7 @@ import {
   scriptAnswer,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
+} from '@/features/my/testing/accountTestKit';
 import { AgreementsView, kAgreementsRequiredMessage, openAgreementsView } from './AgreementsView';
 
 const api = startDevApiForFile();

@@ -2,24 +2,24 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pushAndAwait, useRouteResult } from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
-import { AgreeAllTile } from '../../../core/widgets/AgreeAllTile';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { showAppConfirmDialog } from '../../../core/widgets/showAppConfirmDialog';
-import { AuthException } from '../data/AuthRepository';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { pushAndAwait, useRouteResult } from '@/core/navigation/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AgreeAllTile } from '@/core/widgets/AgreeAllTile';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
+import { AuthException } from '@/features/my/data/AuthRepository';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import {
   allConsents,
   allConsentsGiven,
   kNoConsents,
   type SignupConsents,
-} from '../view_model/signupChecks';
+} from '@/features/my/view_model/signupChecks';
 import { ConsentChecklist } from './widgets/ConsentChecklist';
 
 export type AgreementsViewParams = RootStackParamList['Agreements'];

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
-import { FakeClipboard } from '../../../core/platform/clipboard/fake';
-import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
-import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
-import { override } from '../../../core/scope/scope';
-import { makeTestScope } from '../../../testing/renderWithScope';
-import licenses from '../model/licenses.generated.json';
-import { operatorInfo } from '../model/operatorInfo';
-import { goBack, openSettingsRoute, routeNames } from '../testing/renderStack';
+import { clipboardAdapterProvider } from '@/core/platform/clipboard';
+import { FakeClipboard } from '@/core/platform/clipboard/fake';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import { override } from '@/core/scope/scope';
+import { makeTestScope } from '@/testing/renderWithScope';
+import licenses from '@/features/my/model/licenses.generated.json';
+import { operatorInfo } from '@/features/my/model/operatorInfo';
+import { goBack, openSettingsRoute, routeNames } from '@/features/my/testing/renderStack';
 
 async function open() {
   const clipboard = new FakeClipboard();

@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { pushRoute } from '../../../app/navigation';
-import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '../../../core/theme/AppTheme';
-import type { IconName } from '../../../core/utils/lookupIcon';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { operatorInfo } from '../model/operatorInfo';
+import { pushRoute } from '@/core/navigation/navigation';
+import { clipboardAdapterProvider } from '@/core/platform/clipboard';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import type { IconName } from '@/core/utils/lookupIcon';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { operatorInfo } from '@/features/my/model/operatorInfo';
 import { openCookiesPage, openPrivacyPage, openTermsPage } from './openLegalPage';
 import { useMountedRef } from './useMountedRef';
 

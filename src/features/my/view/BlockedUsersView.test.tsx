@@ -3,16 +3,16 @@ import {
   kDefaultErrorFallback,
   kNotFoundMessage,
   kServerErrorMessage,
-} from '../../../core/network/apiErrorMessage';
-import { CommunityViewModel } from '../../community/view_model/CommunityViewModel';
+} from '@/core/network/apiErrorMessage';
+import { CommunityViewModel } from '@/features/community/view_model/CommunityViewModel';
 import {
   makeAccountScope,
   requestLog,
   scriptAnswer,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
-import { openSettingsRoute } from '../testing/renderStack';
+} from '@/features/my/testing/accountTestKit';
+import { openSettingsRoute } from '@/features/my/testing/renderStack';
 
 const api = startDevApiForFile();
 let refresh: jest.SpyInstance;

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { apiErrorMessage, kDefaultErrorFallback } from '../../../core/network/apiErrorMessage';
-import { httpClientProvider, isHttpError } from '../../../core/network/httpClient';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { UserAvatar } from '../../../core/widgets/UserAvatar';
-import { communityViewModelProvider } from '../../community/view_model/CommunityViewModel';
-import { blockedUserPathId } from '../model/blockedUserPathId';
+import { apiErrorMessage, kDefaultErrorFallback } from '@/core/network/apiErrorMessage';
+import { httpClientProvider, isHttpError } from '@/core/network/httpClient';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors } from '@/core/theme/AppTheme';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { UserAvatar } from '@/core/widgets/UserAvatar';
+import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
+import { blockedUserPathId } from '@/features/my/model/blockedUserPathId';
 import { useMountedRef } from './useMountedRef';
 
 function textOf(user: JsonObject, key: string): string | null {

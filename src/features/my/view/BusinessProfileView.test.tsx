@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { expertOf } from '../../../../dev-api/routes/businessProfiles';
-import { renderWithScope } from '../../../testing/renderWithScope';
+import { renderWithScope } from '@/testing/renderWithScope';
 import {
   clearRequestLog,
   requestsTo,
@@ -9,7 +9,7 @@ import {
   scriptAnswer,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
+} from '@/features/my/testing/accountTestKit';
 import {
   opening,
   renderStack,
@@ -17,7 +17,7 @@ import {
   settle,
   snackText,
   withoutJoiners,
-} from '../testing/renderStack';
+} from '@/features/my/testing/renderStack';
 import { BusinessProfileView } from './BusinessProfileView';
 
 const PATH = '/users/me/expert-profile/';

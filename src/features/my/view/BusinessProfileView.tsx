@@ -1,21 +1,21 @@
-import { closeTopScreen } from '../../../app/navigation';
+import { closeTopScreen } from '@/core/navigation/navigation';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
 import {
   constructionItemInfo,
   kConstructionItems,
   type ConstructionItem,
-} from '../../estimate/model/ConstructionItem';
-import type { ExpertProfile } from '../model/ExpertProfile';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+} from '@/features/estimate/model/ConstructionItem';
+import type { ExpertProfile } from '@/features/my/model/ExpertProfile';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { useAuthRequest } from './useAuthRequest';
 import { usePhotoUpload } from './usePhotoUpload';
 import { useProfileLoad } from './useProfileLoad';

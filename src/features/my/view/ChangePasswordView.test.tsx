@@ -7,9 +7,9 @@ import {
   restoredAccountScope,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
-import { openSettingsRoute, routeNames } from '../testing/renderStack';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+} from '@/features/my/testing/accountTestKit';
+import { openSettingsRoute, routeNames } from '@/features/my/testing/renderStack';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 
 const api = startDevApiForFile();
 

@@ -1,22 +1,19 @@
-import { closeTopScreen } from '../../../app/navigation';
+import { closeTopScreen } from '@/core/navigation/navigation';
 import React, { forwardRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useProvider } from '../../../core/scope/ScopeProvider';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppFieldLabel } from '../../../core/widgets/AppFieldLabel';
-import {
-  AppPasswordField,
-  type AppPasswordFieldProps,
-} from '../../../core/widgets/AppPasswordField';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import type { AppTextInput } from '../../../core/widgets/AppText';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppFieldLabel } from '@/core/widgets/AppFieldLabel';
+import { AppPasswordField, type AppPasswordFieldProps } from '@/core/widgets/AppPasswordField';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import type { AppTextInput } from '@/core/widgets/AppText';
 import {
   kNewPasswordMinLength,
   kNewPasswordRuleNote,
   newPasswordMeetsRules,
-} from '../model/newPasswordMeetsRules';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+} from '@/features/my/model/newPasswordMeetsRules';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { useAuthRequest } from './useAuthRequest';
 
 const kRuleError = '대문자·소문자·특수문자를 각각 1개 이상 포함해주세요.';

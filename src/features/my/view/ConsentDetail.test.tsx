@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
-import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
-import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
-import { override } from '../../../core/scope/scope';
-import { makeTestScope, renderWithScope } from '../../../testing/renderWithScope';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import { override } from '@/core/scope/scope';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
 import { ConsentDetail, showConsentDetailSheet } from './ConsentDetail';
 import { kLegalPageFailedMessage } from './openLegalPage';
 

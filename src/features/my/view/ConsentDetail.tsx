@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showOverlay } from '../../../app/overlay/overlayStore';
-import type { Scope } from '../../../core/scope/scope';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppText } from '../../../core/widgets/AppText';
+import { showOverlay } from '@/core/overlay/overlayStore';
+import type { Scope } from '@/core/scope/scope';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { openPrivacyPage, type LegalPageOptions } from './openLegalPage';
 
 export interface ConsentRow {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
-import { FakeClipboard } from '../../../core/platform/clipboard/fake';
-import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
-import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
-import type { UrlLauncherAdapter } from '../../../core/platform/url_launcher/types';
-import { override } from '../../../core/scope/scope';
-import { makeTestScope } from '../../../testing/renderWithScope';
-import { inquiryMailUrl } from '../model/inquiryMail';
-import { operatorInfo } from '../model/operatorInfo';
-import { goBack, openSettingsRoute, withoutJoiners } from '../testing/renderStack';
+import { clipboardAdapterProvider } from '@/core/platform/clipboard';
+import { FakeClipboard } from '@/core/platform/clipboard/fake';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import type { UrlLauncherAdapter } from '@/core/platform/url_launcher/types';
+import { override } from '@/core/scope/scope';
+import { makeTestScope } from '@/testing/renderWithScope';
+import { inquiryMailUrl } from '@/features/my/model/inquiryMail';
+import { operatorInfo } from '@/features/my/model/operatorInfo';
+import { goBack, openSettingsRoute, withoutJoiners } from '@/features/my/testing/renderStack';
 
 const address = operatorInfo.supportEmail;
 

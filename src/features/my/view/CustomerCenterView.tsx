@@ -1,18 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { clipboardAdapterProvider } from '../../../core/platform/clipboard';
-import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppCard } from '../../../core/widgets/AppCard';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { inquiryMailUrl } from '../model/inquiryMail';
-import { operatorInfo } from '../model/operatorInfo';
+import { clipboardAdapterProvider } from '@/core/platform/clipboard';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { inquiryMailUrl } from '@/features/my/model/inquiryMail';
+import { operatorInfo } from '@/features/my/model/operatorInfo';
 import { useMountedRef } from './useMountedRef';
 
 const kFaqs: readonly (readonly [question: string, answer: string])[] = [

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { startDevApiForFile } from '../testing/accountTestKit';
-import { press, renderEmailAuth, valueOf } from '../testing/emailAuthHarness';
+import { startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import { press, renderEmailAuth, valueOf } from '@/features/my/testing/emailAuthHarness';
 
 const api = startDevApiForFile();
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppText } from '../../../core/widgets/AppText';
-import licenses from '../model/licenses.generated.json';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppText } from '@/core/widgets/AppText';
+import licenses from '@/features/my/model/licenses.generated.json';
 
 interface LicenseEntry {
   readonly name: string;

@@ -1,6 +1,6 @@
 import React from 'react';
-import { useRouteResult } from '../../../app/navigation';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
+import { useRouteResult } from '@/core/navigation/navigation';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { LoginPanel } from './widgets/LoginPanel';
 
 /** The full-screen login page; it closes with true once the user has signed in through it. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { vendorOf } from '../../../../dev-api/routes/businessProfiles';
-import { renderWithScope } from '../../../testing/renderWithScope';
+import { renderWithScope } from '@/testing/renderWithScope';
 import {
   clearRequestLog,
   requestsTo,
@@ -9,8 +9,8 @@ import {
   scriptAnswer,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
-import { settle, snackText } from '../testing/renderStack';
+} from '@/features/my/testing/accountTestKit';
+import { settle, snackText } from '@/features/my/testing/renderStack';
 import { MaterialVendorProfileView } from './MaterialVendorProfileView';
 
 const PATH = '/users/me/material-vendor-profile/';

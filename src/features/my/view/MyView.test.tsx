@@ -1,8 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { renderWithScope } from '../../../testing/renderWithScope';
-import { makeAccountScope, sessionOf, startDevApiForFile } from '../testing/accountTestKit';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { renderWithScope } from '@/testing/renderWithScope';
+import {
+  makeAccountScope,
+  sessionOf,
+  startDevApiForFile,
+} from '@/features/my/testing/accountTestKit';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { MyView } from './MyView';
 
 const api = startDevApiForFile();

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { useProvider } from '../../../core/scope/ScopeProvider';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { LoggedInMyView } from './widgets/LoggedInMyView';
 import { LoginPanel } from './widgets/LoginPanel';
 

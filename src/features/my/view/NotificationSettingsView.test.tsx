@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { kServerErrorMessage } from '../../../core/network/apiErrorMessage';
+import { kServerErrorMessage } from '@/core/network/apiErrorMessage';
 import {
   requestLog,
   restoredAccountScope,
   scriptAnswer,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
-import { openSettingsRoute } from '../testing/renderStack';
+} from '@/features/my/testing/accountTestKit';
+import { openSettingsRoute } from '@/features/my/testing/renderStack';
 import { formatConsentDate } from './NotificationSettingsView';
 
 const api = startDevApiForFile();

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
-import { useProvider } from '../../../core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '../../../core/theme/AppTheme';
-import { AppCard } from '../../../core/widgets/AppCard';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { AuthException } from '../data/AuthRepository';
-import { myViewModelProvider } from '../view_model/MyViewModel';
-import { notificationSettingsViewModelProvider } from '../view_model/NotificationSettingsViewModel';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppCard } from '@/core/widgets/AppCard';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { AuthException } from '@/features/my/data/AuthRepository';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import { notificationSettingsViewModelProvider } from '@/features/my/view_model/NotificationSettingsViewModel';
 
 /** "2026.3.5": the local date without leading zeros. */
 export function formatConsentDate(date: Date): string {

@@ -1,7 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { verifyPassword } from '../../../../dev-api/state';
-import { startDevApiForFile } from '../testing/accountTestKit';
-import { press, renderEmailAuth, valueOf, withoutJoiners } from '../testing/emailAuthHarness';
+import { startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import {
+  press,
+  renderEmailAuth,
+  valueOf,
+  withoutJoiners,
+} from '@/features/my/testing/emailAuthHarness';
 
 const api = startDevApiForFile();
 

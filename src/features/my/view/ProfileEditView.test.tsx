@@ -7,8 +7,15 @@ import {
   scriptAnswer,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
-import { opening, renderStack, routeNames, settle, snackText, stub } from '../testing/renderStack';
+} from '@/features/my/testing/accountTestKit';
+import {
+  opening,
+  renderStack,
+  routeNames,
+  settle,
+  snackText,
+  stub,
+} from '@/features/my/testing/renderStack';
 import { ProfileEditView } from './ProfileEditView';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);

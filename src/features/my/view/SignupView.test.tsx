@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevApiForFile } from '../testing/accountTestKit';
-import { press, renderEmailAuth, valueOf } from '../testing/emailAuthHarness';
+import { startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import { press, renderEmailAuth, valueOf } from '@/features/my/testing/emailAuthHarness';
 
 const api = startDevApiForFile();
 

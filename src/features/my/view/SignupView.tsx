@@ -1,21 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appConfig } from '../../../config';
-import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
-import { useProvider, useScope } from '../../../core/scope/ScopeProvider';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { generateRandomNickname } from '../../../core/utils/generateRandomNickname';
-import { AgreeAllTile } from '../../../core/widgets/AgreeAllTile';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { showAppConfirmDialog } from '../../../core/widgets/showAppConfirmDialog';
-import { kNewPasswordRuleNote } from '../model/newPasswordMeetsRules';
-import { myViewModelProvider } from '../view_model/MyViewModel';
-import { showDebugCodesProvider } from '../view_model/showDebugCodesProvider';
+import { appConfig } from '@/config';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { useProvider, useScope } from '@/core/scope/ScopeProvider';
+import { AppColors } from '@/core/theme/AppTheme';
+import { generateRandomNickname } from '@/core/utils/generateRandomNickname';
+import { AgreeAllTile } from '@/core/widgets/AgreeAllTile';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppPasswordField } from '@/core/widgets/AppPasswordField';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
+import { kNewPasswordRuleNote } from '@/features/my/model/newPasswordMeetsRules';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import { showDebugCodesProvider } from '@/features/my/view_model/showDebugCodesProvider';
 import {
   allConsents,
   allConsentsGiven,
@@ -25,8 +25,8 @@ import {
   kNoConsents,
   passwordsMatch,
   type SignupConsents,
-} from '../view_model/signupChecks';
-import { useCodeCountdown } from '../view_model/useCodeCountdown';
+} from '@/features/my/view_model/signupChecks';
+import { useCodeCountdown } from '@/features/my/view_model/useCodeCountdown';
 import { useAuthRequest } from './useAuthRequest';
 import { useEmailLoginRoute } from './useEmailLoginRoute';
 import { useMountedRef } from './useMountedRef';

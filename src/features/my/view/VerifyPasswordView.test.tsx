@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { pushAndAwait } from '../../../app/navigation';
-import { AppText } from '../../../core/widgets/AppText';
+import { pushAndAwait } from '@/core/navigation/navigation';
+import { AppText } from '@/core/widgets/AppText';
 import {
   bodyText,
   clearRequestLog,
@@ -11,8 +11,8 @@ import {
   restoredAccountScope,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
-import { goBack, renderSettingsStack, routeNames } from '../testing/renderStack';
+} from '@/features/my/testing/accountTestKit';
+import { goBack, renderSettingsStack, routeNames } from '@/features/my/testing/renderStack';
 
 const api = startDevApiForFile();
 

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useRouteResult } from '../../../app/navigation';
-import { useProvider } from '../../../core/scope/ScopeProvider';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
-import { AppScaffold } from '../../../core/widgets/AppScaffold';
-import { AppText } from '../../../core/widgets/AppText';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { useRouteResult } from '@/core/navigation/navigation';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppPasswordField } from '@/core/widgets/AppPasswordField';
+import { AppScaffold } from '@/core/widgets/AppScaffold';
+import { AppText } from '@/core/widgets/AppText';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { useAuthRequest } from './useAuthRequest';
 
 /** Asks an e-mail account for its password again; answers true once the server accepts it. */

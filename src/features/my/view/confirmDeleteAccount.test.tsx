@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { dismissTopOverlay } from '../../../app/overlay/overlayStore';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AppText } from '../../../core/widgets/AppText';
-import { renderWithScope } from '../../../testing/renderWithScope';
+import { dismissTopOverlay } from '@/core/overlay/overlayStore';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppText } from '@/core/widgets/AppText';
+import { renderWithScope } from '@/testing/renderWithScope';
 import {
   bodyText,
   clearRequestLog,
@@ -13,7 +13,7 @@ import {
   restoredAccountScope,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
+} from '@/features/my/testing/accountTestKit';
 import { confirmDeleteAccount } from './confirmDeleteAccount';
 
 const api = startDevApiForFile();

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showOverlay } from '../../../app/overlay/overlayStore';
-import type { Scope } from '../../../core/scope/scope';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../core/utils/keepWordsTogether';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppPasswordField } from '../../../core/widgets/AppPasswordField';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../core/widgets/AppText';
-import { AuthException } from '../data/AuthRepository';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { showOverlay } from '@/core/overlay/overlayStore';
+import type { Scope } from '@/core/scope/scope';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppPasswordField } from '@/core/widgets/AppPasswordField';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { AuthException } from '@/features/my/data/AuthRepository';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 
 /**
  * Asks for confirmation (and the password of an e-mail account), then deletes the account.

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { overlayStore, resetOverlays } from '../../../app/overlay/overlayStore';
-import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
-import { FakeUrlLauncher } from '../../../core/platform/url_launcher/fake';
-import { override, Scope } from '../../../core/scope/scope';
+import { overlayStore, resetOverlays } from '@/core/overlay/overlayStore';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import { override, Scope } from '@/core/scope/scope';
 import {
   kLegalPageFailedMessage,
   openCookiesPage,

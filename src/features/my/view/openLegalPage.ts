@@ -1,7 +1,7 @@
-import { appConfig } from '../../../config';
-import { urlLauncherAdapterProvider } from '../../../core/platform/url_launcher';
-import type { Scope } from '../../../core/scope/scope';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
+import { appConfig } from '@/config';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import type { Scope } from '@/core/scope/scope';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 
 export const kLegalPageFailedMessage = '페이지를 열 수 없어요. 잠시 후 다시 시도해주세요.';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { systemBackAdapterProvider } from '../../../core/platform/system_back';
-import { AppText } from '../../../core/widgets/AppText';
-import { makeAccountScope, startDevApiForFile } from '../testing/accountTestKit';
-import { goBack, renderAccountStack, routeNames } from '../testing/renderStack';
-import { myViewModelProvider } from '../view_model/MyViewModel';
+import { systemBackAdapterProvider } from '@/core/platform/system_back';
+import { AppText } from '@/core/widgets/AppText';
+import { makeAccountScope, startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import { goBack, renderAccountStack, routeNames } from '@/features/my/testing/renderStack';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { showLoginRequiredSheet } from './showLoginRequiredSheet';
 
 const api = startDevApiForFile();

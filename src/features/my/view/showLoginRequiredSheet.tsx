@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pushAndAwait } from '../../../app/navigation';
-import { showOverlay } from '../../../app/overlay/overlayStore';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppText } from '../../../core/widgets/AppText';
+import { pushAndAwait } from '@/core/navigation/navigation';
+import { showOverlay } from '@/core/overlay/overlayStore';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 
 export interface LoginGateOptions {
   /** The caller's mounted check: once it is gone, nothing more is opened. */

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AuthException } from '../data/AuthRepository';
+import { AuthException } from '@/features/my/data/AuthRepository';
 import { useMountedRef } from './useMountedRef';
 
 export interface AuthRequest<T> {

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { isAwaitedRoute, popToRoot, useRouteResult } from '../../../app/navigation';
+import { isAwaitedRoute, popToRoot, useRouteResult } from '@/core/navigation/navigation';
 
 // Whoever awaits the e-mail screens wants to hear of a sign-in through them (the login page
 // then closes itself).

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { photoPickerAdapterProvider } from '../../../core/platform/photo_picker';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AppSnackBar } from '../../../core/widgets/AppSnackBar';
-import { AuthException } from '../data/AuthRepository';
+import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AuthException } from '@/features/my/data/AuthRepository';
 import { useMountedRef } from './useMountedRef';
 
 export const kPhotoReadFailedMessage = '사진을 불러오지 못했어요. 다시 시도해주세요.';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AuthException, kAuthFallbackMessage } from '../data/AuthRepository';
+import { AuthException, kAuthFallbackMessage } from '@/features/my/data/AuthRepository';
 
 export interface ProfileLoad {
   readonly loading: boolean;

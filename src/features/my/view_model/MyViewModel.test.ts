@@ -1,8 +1,8 @@
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import type { PushTokenSource } from '../../../core/push/currentPushToken';
-import { notificationViewModelProvider } from '../../notifications/view_model/NotificationViewModel';
-import { AuthException } from '../data/AuthRepository';
-import { MyProfile } from '../model/MyProfile';
+import type { PushTokenSource } from '@/core/push/currentPushToken';
+import { notificationViewModelProvider } from '@/features/notifications/view_model/NotificationViewModel';
+import { AuthException } from '@/features/my/data/AuthRepository';
+import { MyProfile } from '@/features/my/model/MyProfile';
 import {
   bodyText,
   clearRequestLog,
@@ -12,7 +12,7 @@ import {
   sessionOf,
   startDevApiForFile,
   unreachableBaseUrl,
-} from '../testing/accountTestKit';
+} from '@/features/my/testing/accountTestKit';
 import { myViewModelProvider } from './MyViewModel';
 
 const api = startDevApiForFile();

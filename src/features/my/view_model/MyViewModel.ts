@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { currentPushToken } from '../../../core/push/currentPushToken';
-import { provider, type Scope } from '../../../core/scope/scope';
-import { notificationViewModelProvider } from '../../notifications/view_model/NotificationViewModel';
+import { currentPushToken } from '@/core/push/currentPushToken';
+import { provider, type Scope } from '@/core/scope/scope';
+import { notificationViewModelProvider } from '@/features/notifications/view_model/NotificationViewModel';
 import {
   authRepositoryProvider,
   type AgreementsInput,
@@ -9,10 +9,10 @@ import {
   type ExpertProfileInput,
   type MaterialVendorProfileInput,
   type SignupInput,
-} from '../data/AuthRepository';
-import type { ExpertProfile } from '../model/ExpertProfile';
-import type { MaterialVendorProfile } from '../model/MaterialVendorProfile';
-import { MyProfile } from '../model/MyProfile';
+} from '@/features/my/data/AuthRepository';
+import type { ExpertProfile } from '@/features/my/model/ExpertProfile';
+import type { MaterialVendorProfile } from '@/features/my/model/MaterialVendorProfile';
+import { MyProfile } from '@/features/my/model/MyProfile';
 
 /**
  * Who is signed in. The profile changes only when an operation changes who is signed in or

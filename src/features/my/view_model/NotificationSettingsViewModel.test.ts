@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { kServerErrorMessage } from '../../../core/network/apiErrorMessage';
-import { AuthException } from '../data/AuthRepository';
-import { NotificationSettings } from '../model/NotificationSettings';
+import { kServerErrorMessage } from '@/core/network/apiErrorMessage';
+import { AuthException } from '@/features/my/data/AuthRepository';
+import { NotificationSettings } from '@/features/my/model/NotificationSettings';
 import {
   clearRequestLog,
   requestLog,
@@ -10,7 +10,7 @@ import {
   scriptAnswer,
   sessionOf,
   startDevApiForFile,
-} from '../testing/accountTestKit';
+} from '@/features/my/testing/accountTestKit';
 import { notificationSettingsViewModelProvider } from './NotificationSettingsViewModel';
 
 const api = startDevApiForFile();

@@ -1,8 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider, type Scope } from '../../../core/scope/scope';
-import { AuthException, authRepositoryProvider, type AuthRepository } from '../data/AuthRepository';
-import { NotificationSettings } from '../model/NotificationSettings';
-import type { MyProfile } from '../model/MyProfile';
+import { provider, type Scope } from '@/core/scope/scope';
+import {
+  AuthException,
+  authRepositoryProvider,
+  type AuthRepository,
+} from '@/features/my/data/AuthRepository';
+import { NotificationSettings } from '@/features/my/model/NotificationSettings';
+import type { MyProfile } from '@/features/my/model/MyProfile';
 import { myViewModelProvider } from './MyViewModel';
 
 /**

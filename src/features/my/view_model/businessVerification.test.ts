@@ -1,4 +1,4 @@
-import { AuthException } from '../data/AuthRepository';
+import { AuthException } from '@/features/my/data/AuthRepository';
 import { BusinessVerification, deriveBusinessVerification } from './businessVerification';
 import type { MyViewModel } from './MyViewModel';
 

@@ -1,5 +1,5 @@
 import type { QueryClient, QueryObserverOptions } from '@tanstack/react-query';
-import { provider } from '../../../core/scope/scope';
+import { provider } from '@/core/scope/scope';
 import { myViewModelProvider, type MyViewModel } from './MyViewModel';
 
 /** Where the signed-in business account stands with its verification. */

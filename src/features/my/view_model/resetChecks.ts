@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../../core/utils/isValidEmail';
+import { isValidEmail } from '@/core/utils/isValidEmail';
 import { kCodeLength } from './signupChecks';
 
 export const kResetMessages = {

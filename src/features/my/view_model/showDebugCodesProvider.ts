@@ -1,5 +1,5 @@
-import { appConfig } from '../../../config';
-import { provider } from '../../../core/scope/scope';
+import { appConfig } from '@/config';
+import { provider } from '@/core/scope/scope';
 
 /**
  * Whether a mail code that the server echoes may be shown on screen. Off in release builds:

@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../../core/utils/isValidEmail';
+import { isValidEmail } from '@/core/utils/isValidEmail';
 
 export const kCodeLength = 6;
 export const kCodeLifetimeSeconds = 300;

@@ -1,5 +1,5 @@
 import { accountStore } from '../../../../dev-api/routes/accountStore';
-import { kOfflineMessage } from '../../../core/network/apiErrorMessage';
+import { kOfflineMessage } from '@/core/network/apiErrorMessage';
 import {
   bodyText,
   makeAccountScope,
@@ -8,7 +8,7 @@ import {
   startDevApi,
   unreachableBaseUrl,
   type RunningDevApi,
-} from '../../my/testing/accountTestKit';
+} from '@/features/my/testing/accountTestKit';
 import { NotificationException, notificationRepositoryProvider } from './NotificationRepository';
 
 let api: RunningDevApi;

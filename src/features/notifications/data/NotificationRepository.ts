@@ -1,10 +1,6 @@
-import {
-  apiErrorMessage,
-  appErrorKindOf,
-  type AppErrorKind,
-} from '../../../core/network/apiErrorMessage';
-import { httpClientProvider, type HttpClient } from '../../../core/network/httpClient';
-import { provider } from '../../../core/scope/scope';
+import { apiErrorMessage, appErrorKindOf, type AppErrorKind } from '@/core/network/apiErrorMessage';
+import { httpClientProvider, type HttpClient } from '@/core/network/httpClient';
+import { provider } from '@/core/scope/scope';
 
 /** A failed notification request, with the Korean text to show. */
 export class NotificationException extends Error {

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/scope/scope';
+import { provider } from '@/core/scope/scope';
 
 export interface NotificationState {
   /** The loaded notifications; their model comes with the notification list. */

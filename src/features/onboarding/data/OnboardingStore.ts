@@ -1,5 +1,5 @@
-import { preferencesProvider, type Preferences } from '../../../core/storage/preferences';
-import { provider } from '../../../core/scope/scope';
+import { preferencesProvider, type Preferences } from '@/core/storage/preferences';
+import { provider } from '@/core/scope/scope';
 
 const kCompletedKey = 'onboarding_completed';
 

@@ -1,9 +1,9 @@
-import { httpClientProvider, type HttpClient } from '../../../core/network/httpClient';
-import { provider } from '../../../core/scope/scope';
-import { type JsonObject } from '../../../core/utils/json';
-import { readObjectList } from '../../../core/utils/json';
-import { noticeFromJson, type Notice } from '../model/Notice';
-import { promotionFromJson, type Promotion } from '../model/Promotion';
+import { httpClientProvider, type HttpClient } from '@/core/network/httpClient';
+import { provider } from '@/core/scope/scope';
+import { type JsonObject } from '@/core/utils/json';
+import { readObjectList } from '@/core/utils/json';
+import { noticeFromJson, type Notice } from '@/features/promotion/model/Notice';
+import { promotionFromJson, type Promotion } from '@/features/promotion/model/Promotion';
 
 export class PromotionRepository {
   constructor(private readonly client: HttpClient) {}

@@ -1,5 +1,5 @@
-import { readString, type JsonObject } from '../../../core/utils/json';
-import { requiredString } from '../../../core/utils/json';
+import { readString, type JsonObject } from '@/core/utils/json';
+import { requiredString } from '@/core/utils/json';
 
 /** A notice; the sheet shows only its picture. */
 export interface Notice {

@@ -1,7 +1,7 @@
-import type { IconName } from '../../../core/utils/lookupIcon';
-import { lookupIcon } from '../../../core/utils/lookupIcon';
-import { jsonText, JsonTypeError, readString, type JsonObject } from '../../../core/utils/json';
-import { requiredString } from '../../../core/utils/json';
+import type { IconName } from '@/core/utils/lookupIcon';
+import { lookupIcon } from '@/core/utils/lookupIcon';
+import { jsonText, JsonTypeError, readString, type JsonObject } from '@/core/utils/json';
+import { requiredString } from '@/core/utils/json';
 
 export enum PromotionLinkType {
   aiDesign = 'aiDesign',

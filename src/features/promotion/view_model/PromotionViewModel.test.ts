@@ -1,5 +1,9 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '../../../testing/devApiTestKit';
-import { parsePromotionColor, PromotionLinkType, promotionFromJson } from '../model/Promotion';
+import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import {
+  parsePromotionColor,
+  PromotionLinkType,
+  promotionFromJson,
+} from '@/features/promotion/model/Promotion';
 import { promotionViewModelProvider, type PromotionState } from './PromotionViewModel';
 
 const api = withDevApi();

@@ -1,8 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/scope/scope';
-import { promotionRepositoryProvider, type PromotionRepository } from '../data/PromotionRepository';
-import type { Notice } from '../model/Notice';
-import type { Promotion } from '../model/Promotion';
+import { provider } from '@/core/scope/scope';
+import {
+  promotionRepositoryProvider,
+  type PromotionRepository,
+} from '@/features/promotion/data/PromotionRepository';
+import type { Notice } from '@/features/promotion/model/Notice';
+import type { Promotion } from '@/features/promotion/model/Promotion';
 
 export interface PromotionState {
   readonly promotions: readonly Promotion[];

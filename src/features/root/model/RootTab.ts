@@ -1,4 +1,4 @@
-import type { IconName } from '../../../core/utils/lookupIcon';
+import type { IconName } from '@/core/utils/lookupIcon';
 
 export interface TabInfo {
   readonly label: string;

@@ -1,16 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { useProvider } from '../../../core/scope/ScopeProvider';
-import { CommunityView } from '../../community/view/CommunityView';
-import { EstimateView } from '../../estimate/view/EstimateView';
-import { HomeView } from '../../home/view/HomeView';
-import { MaterialVendorBoardView } from '../../material/view/MaterialVendorBoardView';
-import { MaterialView } from '../../material/view/MaterialView';
-import { MyView } from '../../my/view/MyView';
-import { myViewModelProvider } from '../../my/view_model/MyViewModel';
-import { kRootTabs, kVendorBoardTabInfo, RootTab, rootTabInfo } from '../model/RootTab';
-import { rootNavigationViewModelProvider } from '../view_model/RootNavigationViewModel';
+import { useProvider } from '@/core/scope/ScopeProvider';
+import { CommunityView } from '@/features/community/view/CommunityView';
+import { EstimateView } from '@/features/estimate/view/EstimateView';
+import { HomeView } from '@/features/home/view/HomeView';
+import { MaterialVendorBoardView } from '@/features/material/view/MaterialVendorBoardView';
+import { MaterialView } from '@/features/material/view/MaterialView';
+import { MyView } from '@/features/my/view/MyView';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import {
+  kRootTabs,
+  kVendorBoardTabInfo,
+  RootTab,
+  rootTabInfo,
+} from '@/features/root/model/RootTab';
+import { rootNavigationViewModelProvider } from '@/features/root/view_model/RootNavigationViewModel';
 import { useShellBack } from './useShellBack';
 import { AppBottomBar, type BottomBarItem } from './widgets/AppBottomBar';
 import { KeepAliveTabs } from './widgets/KeepAliveTabs';

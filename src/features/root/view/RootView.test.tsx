@@ -3,25 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { createStore } from 'zustand/vanilla';
-import { pushRoute, rootNavigatorKey, settleRemovedRoutes } from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
-import { httpClientProvider, type HttpClient } from '../../../core/network/httpClient';
-import { pushAdapterProvider } from '../../../core/platform/push';
-import { FakePush } from '../../../core/platform/push/fake';
-import { override } from '../../../core/scope/scope';
-import { AppText } from '../../../core/widgets/AppText';
-import { makeTestScope, renderWithScope } from '../../../testing/renderWithScope';
-import { MyProfile } from '../../my/model/MyProfile';
-import { AgreementsView } from '../../my/view/AgreementsView';
-import { myViewModelProvider, type MyViewModel } from '../../my/view_model/MyViewModel';
+import { pushRoute, rootNavigatorKey, settleRemovedRoutes } from '@/core/navigation/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { httpClientProvider, type HttpClient } from '@/core/network/httpClient';
+import { pushAdapterProvider } from '@/core/platform/push';
+import { FakePush } from '@/core/platform/push/fake';
+import { override } from '@/core/scope/scope';
+import { AppText } from '@/core/widgets/AppText';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
+import { MyProfile } from '@/features/my/model/MyProfile';
+import { AgreementsView } from '@/features/my/view/AgreementsView';
+import { myViewModelProvider, type MyViewModel } from '@/features/my/view_model/MyViewModel';
 import {
   notificationRepositoryProvider,
   type NotificationRepository,
-} from '../../notifications/data/NotificationRepository';
-import { BusinessTab } from '../model/BusinessTab';
-import { RootTab } from '../model/RootTab';
-import { businessNavigationViewModelProvider } from '../view_model/BusinessNavigationViewModel';
-import { rootNavigationViewModelProvider } from '../view_model/RootNavigationViewModel';
+} from '@/features/notifications/data/NotificationRepository';
+import { BusinessTab } from '@/features/root/model/BusinessTab';
+import { RootTab } from '@/features/root/model/RootTab';
+import { businessNavigationViewModelProvider } from '@/features/root/view_model/BusinessNavigationViewModel';
+import { rootNavigationViewModelProvider } from '@/features/root/view_model/RootNavigationViewModel';
 import { RootView } from './RootView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { rootNavigatorKey } from '../../../app/navigation';
-import { registerPushNotifications } from '../../../core/push/registerPushNotifications';
-import { useScope } from '../../../core/scope/ScopeProvider';
-import { AgreementsView, openAgreementsView } from '../../my/view/AgreementsView';
-import { myViewModelProvider } from '../../my/view_model/MyViewModel';
+import { rootNavigatorKey } from '@/core/navigation/navigation';
+import { registerPushNotifications } from '@/app/push/registerPushNotifications';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AgreementsView, openAgreementsView } from '@/features/my/view/AgreementsView';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { BusinessShell } from './BusinessShell';
 import { ConsumerShell } from './ConsumerShell';
 

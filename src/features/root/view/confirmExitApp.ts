@@ -1,4 +1,4 @@
-import { showAppConfirmDialog } from '../../../core/widgets/showAppConfirmDialog';
+import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
 
 /** The question both shells ask on back from their first tab; true means leave. */
 export function confirmExitApp(): Promise<boolean> {

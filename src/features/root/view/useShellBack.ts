@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
-import { overlayStore } from '../../../app/overlay/overlayStore';
-import { systemBackAdapterProvider } from '../../../core/platform/system_back';
-import { useProvider } from '../../../core/scope/ScopeProvider';
+import { overlayStore } from '@/core/overlay/overlayStore';
+import { systemBackAdapterProvider } from '@/core/platform/system_back';
+import { useProvider } from '@/core/scope/ScopeProvider';
 import { confirmExitApp } from './confirmExitApp';
 
 /**

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/scope/scope';
-import { BusinessTab } from '../model/BusinessTab';
-import { RootTab } from '../model/RootTab';
+import { provider } from '@/core/scope/scope';
+import { BusinessTab } from '@/features/root/model/BusinessTab';
+import { RootTab } from '@/features/root/model/RootTab';
 import { rootNavigationViewModelProvider } from './RootNavigationViewModel';
 
 /** The business shell's selected tab; only its shell sets it. */

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../../core/scope/scope';
-import { RootTab } from '../model/RootTab';
+import { provider } from '@/core/scope/scope';
+import { RootTab } from '@/features/root/model/RootTab';
 
 /** The consumer shell's selected tab; other features switch tabs through `setTab`. */
 export class RootNavigationViewModel {

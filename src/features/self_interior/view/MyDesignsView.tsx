@@ -1,5 +1,5 @@
 import React from 'react';
-import { ComingSoonScaffold } from '../../../core/widgets/ComingSoonScaffold';
+import { ComingSoonScaffold } from '@/core/widgets/ComingSoonScaffold';
 
 /** The owner's archive of AI designs. */
 export function MyDesignsView() {

@@ -3,34 +3,34 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { createStore } from 'zustand/vanilla';
-import { pushRoute, rootNavigatorKey } from '../../../app/navigation';
-import type { RootStackParamList } from '../../../app/routes';
-import { DeepLinkHandler, deepLinkHandlerProvider } from '../../../core/links/DeepLinkHandler';
-import { httpClientProvider, type HttpClient } from '../../../core/network/httpClient';
-import { override, type Override } from '../../../core/scope/scope';
-import { queryClientProvider } from '../../../core/scope/ScopeProvider';
-import { InMemoryPreferences, preferencesProvider } from '../../../core/storage/preferences';
-import { precacheNetworkImage } from '../../../core/widgets/AppNetworkImage';
-import { AppText } from '../../../core/widgets/AppText';
-import { makeTestScope, renderWithScope } from '../../../testing/renderWithScope';
-import { kPopularMaterialsQueryKey } from '../../material/view_model/MaterialViewModel';
-import { MyProfile } from '../../my/model/MyProfile';
-import { myViewModelProvider, type MyViewModel } from '../../my/view_model/MyViewModel';
-import type { Promotion } from '../../promotion/model/Promotion';
+import { pushRoute, rootNavigatorKey } from '@/core/navigation/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { DeepLinkHandler, deepLinkHandlerProvider } from '@/app/links/DeepLinkHandler';
+import { httpClientProvider, type HttpClient } from '@/core/network/httpClient';
+import { override, type Override } from '@/core/scope/scope';
+import { queryClientProvider } from '@/core/scope/ScopeProvider';
+import { InMemoryPreferences, preferencesProvider } from '@/core/storage/preferences';
+import { precacheNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
+import { kPopularMaterialsQueryKey } from '@/features/material/view_model/MaterialViewModel';
+import { MyProfile } from '@/features/my/model/MyProfile';
+import { myViewModelProvider, type MyViewModel } from '@/features/my/view_model/MyViewModel';
+import type { Promotion } from '@/features/promotion/model/Promotion';
 import {
   kInitialPromotionState,
   promotionViewModelProvider,
   type PromotionState,
   type PromotionViewModel,
-} from '../../promotion/view_model/PromotionViewModel';
+} from '@/features/promotion/view_model/PromotionViewModel';
 import { SplashView } from './SplashView';
 
-jest.mock('../../../core/widgets/AppNetworkImage', () => ({
-  ...jest.requireActual('../../../core/widgets/AppNetworkImage'),
+jest.mock('@/core/widgets/AppNetworkImage', () => ({
+  ...jest.requireActual('@/core/widgets/AppNetworkImage'),
   precacheNetworkImage: jest.fn(),
 }));
 // The endless house animation is not under test here and would only slow the clock down.
-jest.mock('../../../core/widgets/HouseIcon', () => ({
+jest.mock('@/core/widgets/HouseIcon', () => ({
   AnimatedHouseIcon: () => null,
 }));
 const precache = precacheNetworkImage as jest.MockedFunction<typeof precacheNetworkImage>;

@@ -3,25 +3,25 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { QueryObserver } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../../../app/routes';
-import { deepLinkHandlerProvider } from '../../../core/links/DeepLinkHandler';
-import type { Scope } from '../../../core/scope/scope';
-import { queryClientProvider, useScope } from '../../../core/scope/ScopeProvider';
-import { precacheNetworkImage } from '../../../core/widgets/AppNetworkImage';
-import { AnimatedHouseIcon } from '../../../core/widgets/HouseIcon';
-import { communityViewModelProvider } from '../../community/view_model/CommunityViewModel';
-import { editorPostViewModelProvider } from '../../editor_post/view_model/EditorPostViewModel';
-import { estimateViewModelProvider } from '../../estimate/view_model/EstimateViewModel';
+import type { RootStackParamList } from '@/app/routes';
+import { deepLinkHandlerProvider } from '@/app/links/DeepLinkHandler';
+import type { Scope } from '@/core/scope/scope';
+import { queryClientProvider, useScope } from '@/core/scope/ScopeProvider';
+import { precacheNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AnimatedHouseIcon } from '@/core/widgets/HouseIcon';
+import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
+import { editorPostViewModelProvider } from '@/features/editor_post/view_model/EditorPostViewModel';
+import { estimateViewModelProvider } from '@/features/estimate/view_model/EstimateViewModel';
 import {
   materialViewModelProvider,
   popularMaterialsProvider,
-} from '../../material/view_model/MaterialViewModel';
-import { myViewModelProvider } from '../../my/view_model/MyViewModel';
-import { onboardingStoreProvider } from '../../onboarding/data/OnboardingStore';
+} from '@/features/material/view_model/MaterialViewModel';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import { onboardingStoreProvider } from '@/features/onboarding/data/OnboardingStore';
 import {
   promotionViewModelProvider,
   type PromotionState,
-} from '../../promotion/view_model/PromotionViewModel';
+} from '@/features/promotion/view_model/PromotionViewModel';
 
 /** The splash shows at least this long… */
 export const kSplashMinimumMs = 1000;

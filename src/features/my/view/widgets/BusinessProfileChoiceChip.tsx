@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, withOpacity } from '../../../../core/theme/AppTheme';
-import { AppText } from '../../../../core/widgets/AppText';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 
 /** A choice chip: a selected one carries a check mark, bold brand text and a brand tint. */
 export function BusinessProfileChoiceChip({

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../../core/utils/keepWordsTogether';
-import { AppButton } from '../../../../core/widgets/AppButton';
-import { AppText } from '../../../../core/widgets/AppText';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 
 export const kDocumentSubmittedText = '서류 제출 완료 · 보안을 위해 관리자만 볼 수 있어요';
 export const kResidentNumberMaskNote =

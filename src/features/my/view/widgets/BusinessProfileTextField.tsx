@@ -5,9 +5,9 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
-import { AppColors, textFieldBorder } from '../../../../core/theme/AppTheme';
-import { AppFieldLabel } from '../../../../core/widgets/AppFieldLabel';
-import { AppText, AppTextInput } from '../../../../core/widgets/AppText';
+import { AppColors, textFieldBorder } from '@/core/theme/AppTheme';
+import { AppFieldLabel } from '@/core/widgets/AppFieldLabel';
+import { AppText, AppTextInput } from '@/core/widgets/AppText';
 
 export type BusinessProfileTextFieldRef = React.ComponentRef<typeof AppTextInput>;
 

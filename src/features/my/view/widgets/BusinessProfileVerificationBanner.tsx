@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../../../../core/theme/AppTheme';
-import { AppText } from '../../../../core/widgets/AppText';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 
 export const kVerifiedBlue = '#2F80ED';
 export const kUnverifiedBannerTitle =

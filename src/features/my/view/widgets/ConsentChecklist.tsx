@@ -1,9 +1,9 @@
 import React from 'react';
-import { useScope } from '../../../../core/scope/ScopeProvider';
-import { ConsentCheckTile } from '../../../../core/widgets/ConsentCheckTile';
-import type { SignupConsents } from '../../view_model/signupChecks';
-import { ConsentDetail, showConsentDetailSheet } from '../ConsentDetail';
-import { openTermsPage } from '../openLegalPage';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { ConsentCheckTile } from '@/core/widgets/ConsentCheckTile';
+import type { SignupConsents } from '@/features/my/view_model/signupChecks';
+import { ConsentDetail, showConsentDetailSheet } from '@/features/my/view/ConsentDetail';
+import { openTermsPage } from '@/features/my/view/openLegalPage';
 
 export interface ConsentChecklistProps {
   /** The keys are this prefix followed by "Age", "Terms", "Privacy" and "Marketing". */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
-import { AppColors, withOpacity } from '../../../../core/theme/AppTheme';
-import { AppText } from '../../../../core/widgets/AppText';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 
 export interface EmailLoginTextButtonProps {
   readonly label: string;

@@ -5,9 +5,9 @@ import {
   restoredAccountScope,
   sessionOf,
   startDevApiForFile,
-} from '../../testing/accountTestKit';
-import { goBack, renderSettingsStack, routeNames } from '../../testing/renderStack';
-import { MyView } from '../MyView';
+} from '@/features/my/testing/accountTestKit';
+import { goBack, renderSettingsStack, routeNames } from '@/features/my/testing/renderStack';
+import { MyView } from '@/features/my/view/MyView';
 
 const api = startDevApiForFile();
 

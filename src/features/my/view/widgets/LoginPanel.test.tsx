@@ -2,21 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
-import { rootNavigatorKey } from '../../../../app/navigation';
-import { urlLauncherAdapterProvider } from '../../../../core/platform/url_launcher';
-import { AppText } from '../../../../core/widgets/AppText';
-import { RootTab } from '../../../root/model/RootTab';
-import { RootView } from '../../../root/view/RootView';
-import { rootNavigationViewModelProvider } from '../../../root/view_model/RootNavigationViewModel';
+import { rootNavigatorKey } from '@/core/navigation/navigation';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { AppText } from '@/core/widgets/AppText';
+import { RootTab } from '@/features/root/model/RootTab';
+import { RootView } from '@/features/root/view/RootView';
+import { rootNavigationViewModelProvider } from '@/features/root/view_model/RootNavigationViewModel';
 import {
   kKakaoLoginFailedMessage,
   kNaverLoginCancelledMessage,
   kNaverLoginFailedPrefix,
-} from '../../data/AuthRepository';
-import { makeAccountScope, requestLog, startDevApiForFile } from '../../testing/accountTestKit';
-import { renderAccountStack, routeNames } from '../../testing/renderStack';
-import { myViewModelProvider } from '../../view_model/MyViewModel';
-import { openLoginView } from '../showLoginRequiredSheet';
+} from '@/features/my/data/AuthRepository';
+import {
+  makeAccountScope,
+  requestLog,
+  startDevApiForFile,
+} from '@/features/my/testing/accountTestKit';
+import { renderAccountStack, routeNames } from '@/features/my/testing/renderStack';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import { openLoginView } from '@/features/my/view/showLoginRequiredSheet';
 import { LoginPanel } from './LoginPanel';
 
 const api = startDevApiForFile();

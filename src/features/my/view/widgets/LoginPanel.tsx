@@ -9,18 +9,18 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { pushAndAwait, pushRoute } from '../../../../app/navigation';
-import { useScope } from '../../../../core/scope/ScopeProvider';
-import { AppColors } from '../../../../core/theme/AppTheme';
-import { keepWordsTogether } from '../../../../core/utils/keepWordsTogether';
-import { AppButton } from '../../../../core/widgets/AppButton';
-import { AppSnackBar } from '../../../../core/widgets/AppSnackBar';
-import { AppText } from '../../../../core/widgets/AppText';
-import { StaticHouseIcon } from '../../../../core/widgets/HouseIcon';
-import { AuthException } from '../../data/AuthRepository';
-import { myViewModelProvider } from '../../view_model/MyViewModel';
-import { openAgreementsView } from '../AgreementsView';
-import { openPrivacyPage, openTermsPage } from '../openLegalPage';
+import { pushAndAwait, pushRoute } from '@/core/navigation/navigation';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText } from '@/core/widgets/AppText';
+import { StaticHouseIcon } from '@/core/widgets/HouseIcon';
+import { AuthException } from '@/features/my/data/AuthRepository';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import { openAgreementsView } from '@/features/my/view/AgreementsView';
+import { openPrivacyPage, openTermsPage } from '@/features/my/view/openLegalPage';
 
 export interface LoginPanelProps {
   /** Called once the user is signed in through this panel. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors } from '../../../../core/theme/AppTheme';
-import { AppText } from '../../../../core/widgets/AppText';
-import { kCodeLength, mailCodeFieldText } from '../../view_model/signupChecks';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
+import { kCodeLength, mailCodeFieldText } from '@/features/my/view_model/signupChecks';
 import { SignupTextField } from './SignupTextField';
 
 export interface MailCodeFieldProps {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../../core/theme/AppTheme';
-import { AppText } from '../../../../core/widgets/AppText';
-import { BrandLoader } from '../../../../core/widgets/BrandLoader';
-import type { ProfileLoad } from '../useProfileLoad';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
+import { BrandLoader } from '@/core/widgets/BrandLoader';
+import type { ProfileLoad } from '@/features/my/view/useProfileLoad';
 
 export interface ProfileLoadGateProps extends ProfileLoad {
   readonly errorTestID: string;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../../core/theme/AppTheme';
-import { AppButton } from '../../../../core/widgets/AppButton';
-import { AppText } from '../../../../core/widgets/AppText';
-import { formatRemainingTime } from '../../view_model/signupChecks';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { formatRemainingTime } from '@/features/my/view_model/signupChecks';
 import { EmailLoginTextButton } from './EmailLoginTextButton';
 import { MailCodeField, MailDebugCode } from './MailCodeField';
 

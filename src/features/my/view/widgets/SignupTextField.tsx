@@ -1,7 +1,7 @@
 import React, { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
-import { AppColors, AppTheme, textFieldBorder } from '../../../../core/theme/AppTheme';
-import { AppText, AppTextInput } from '../../../../core/widgets/AppText';
+import { AppColors, AppTheme, textFieldBorder } from '@/core/theme/AppTheme';
+import { AppText, AppTextInput } from '@/core/widgets/AppText';
 
 export interface SignupTextFieldProps {
   readonly value: string;

@@ -3,16 +3,16 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { pushAndAwait } from '../../../../app/navigation';
-import { useScope } from '../../../../core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '../../../../core/theme/AppTheme';
-import { AppText } from '../../../../core/widgets/AppText';
+import { pushAndAwait } from '@/core/navigation/navigation';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 import {
   BusinessVerification,
   businessVerificationProvider,
   invalidateBusinessVerification,
-} from '../../view_model/businessVerification';
-import { myViewModelProvider } from '../../view_model/MyViewModel';
+} from '@/features/my/view_model/businessVerification';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { kVerifiedBlue } from './BusinessProfileVerificationBanner';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];

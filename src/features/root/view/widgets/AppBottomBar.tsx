@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors, AppTheme } from '../../../../core/theme/AppTheme';
-import { AppText, kBottomBarTextScale } from '../../../../core/widgets/AppText';
-import type { TabInfo } from '../../model/RootTab';
+import { AppColors, AppTheme } from '@/core/theme/AppTheme';
+import { AppText, kBottomBarTextScale } from '@/core/widgets/AppText';
+import type { TabInfo } from '@/features/root/model/RootTab';
 
 export interface BottomBarItem<T extends string> extends TabInfo {
   readonly value: T;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../../../../core/theme/AppTheme';
-import { AppText } from '../../../../core/widgets/AppText';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 
 /** A tab root whose content comes later: its title and what it will hold. */
 export function TabRootPlaceholder({

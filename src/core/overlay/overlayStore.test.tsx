@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { AppText } from '../../core/widgets/AppText';
-import { makeTestScope, renderWithScope } from '../../testing/renderWithScope';
+import { AppText } from '@/core/widgets/AppText';
+import { makeTestScope, renderWithScope } from '@/testing/renderWithScope';
 import { showOverlay, showSnack } from './overlayStore';
 
 function openChoice() {

@@ -1,10 +1,10 @@
-import { notificationRepositoryProvider } from '../../features/notifications/data/NotificationRepository';
-import { deepLinkHandlerProvider } from '../links/DeepLinkHandler';
-import { pushOnRoot, rootNavigatorProvider } from '../links/pushOnRoot';
-import { pushAdapterProvider } from '../platform/push';
-import type { PushTap } from '../platform/push/types';
-import { provider, type Scope } from '../scope/scope';
-import { pushLog } from './pushLog';
+import { notificationRepositoryProvider } from '@/features/notifications/data/NotificationRepository';
+import { deepLinkHandlerProvider } from '@/app/links/DeepLinkHandler';
+import { pushOnRoot, rootNavigatorProvider } from '@/app/links/pushOnRoot';
+import { pushAdapterProvider } from '@/core/platform/push';
+import type { PushTap } from '@/core/platform/push/types';
+import { provider, type Scope } from '@/core/scope/scope';
+import { pushLog } from '@/core/push/pushLog';
 import { pushTapRoute } from './pushTapRoute';
 
 export const kPushInitFailedLog =

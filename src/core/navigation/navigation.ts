@@ -7,7 +7,17 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useCallback } from 'react';
-import type { RootStackParamList, RouteName, RouteResults } from './routes';
+
+// The route table lives with the app (it names the feature screens); it fills these two
+// through declaration merging, so navigation stays below the features.
+/** What a screen answers when it closes with a value ("push and await the answer"). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResults {}
+// Mapped so that it reads as a plain object type, as the navigators' param lists must.
+export type RootStackParamList = {
+  [K in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[K];
+};
+export type RouteName = keyof RootStackParamList;
 
 /** The root navigator; push taps and app links use it from outside any screen. */
 export const rootNavigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -1,6 +1,6 @@
-import { parseWholeNumber } from '../links/parseAppLink';
-import type { RootRoute } from '../links/pushOnRoot';
-import type { PushData } from '../platform/push/types';
+import { parseWholeNumber } from '@/core/links/parseAppLink';
+import type { RootRoute } from '@/app/links/pushOnRoot';
+import type { PushData } from '@/core/platform/push/types';
 
 // The server sends "post_id" as decimal text; a whole number is taken as well.
 function postIdOf(value: unknown): number | null {

@@ -3,9 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
-import { AppText } from '../core/widgets/AppText';
-import { pushAndAwait, rootNavigatorKey, settleRemovedRoutes, useRouteResult } from './navigation';
-import type { RootStackParamList } from './routes';
+import { AppText } from '@/core/widgets/AppText';
+import {
+  pushAndAwait,
+  rootNavigatorKey,
+  settleRemovedRoutes,
+  useRouteResult,
+  type RootStackParamList,
+} from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

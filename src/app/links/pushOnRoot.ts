@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
-import { rootNavigatorKey } from '../../app/navigation';
-import type { RootStackParamList, RouteName } from '../../app/routes';
-import { provider } from '../scope/scope';
+import { rootNavigatorKey } from '@/core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '@/app/routes';
+import { provider } from '@/core/scope/scope';
 
 /** What push taps and app links need of the root navigator (`rootNavigatorKey`). */
 export interface RootNavigator {

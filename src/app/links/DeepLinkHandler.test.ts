@@ -2,11 +2,11 @@ import {
   MaterialException,
   materialRepositoryProvider,
   type MaterialRepository,
-} from '../../features/material/data/MaterialRepository';
-import { materialItemFromJson } from '../../features/material/model/MaterialItem';
-import { FakeAppLinks } from '../platform/app_links/fake';
-import { override, Scope } from '../scope/scope';
-import { RecordingNavigator } from '../../testing/RecordingNavigator';
+} from '@/features/material/data/MaterialRepository';
+import { materialItemFromJson } from '@/features/material/model/MaterialItem';
+import { FakeAppLinks } from '@/core/platform/app_links/fake';
+import { override, Scope } from '@/core/scope/scope';
+import { RecordingNavigator } from '@/testing/RecordingNavigator';
 import { DeepLinkHandler } from './DeepLinkHandler';
 
 const host = 'parvel.co.kr';

@@ -3,17 +3,17 @@ import {
   NotificationException,
   notificationRepositoryProvider,
   type NotificationRepository,
-} from '../../features/notifications/data/NotificationRepository';
-import { sessionOf } from '../../features/my/testing/accountTestKit';
-import { DeepLinkHandler, deepLinkHandlerProvider } from '../links/DeepLinkHandler';
-import { rootNavigatorProvider } from '../links/pushOnRoot';
-import { AppErrorKind } from '../network/apiErrorMessage';
-import { pushAdapterProvider } from '../platform/push';
-import { FakePush } from '../platform/push/fake';
-import { override, Scope } from '../scope/scope';
-import { devApiScope, scriptNextAnswer, withDevApi } from '../../testing/devApiTestKit';
-import { RecordingNavigator } from '../../testing/RecordingNavigator';
-import { describeErrorForLog } from './pushLog';
+} from '@/features/notifications/data/NotificationRepository';
+import { sessionOf } from '@/features/my/testing/accountTestKit';
+import { DeepLinkHandler, deepLinkHandlerProvider } from '@/app/links/DeepLinkHandler';
+import { rootNavigatorProvider } from '@/app/links/pushOnRoot';
+import { AppErrorKind } from '@/core/network/apiErrorMessage';
+import { pushAdapterProvider } from '@/core/platform/push';
+import { FakePush } from '@/core/platform/push/fake';
+import { override, Scope } from '@/core/scope/scope';
+import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { RecordingNavigator } from '@/testing/RecordingNavigator';
+import { describeErrorForLog } from '@/core/push/pushLog';
 import {
   kPushInitFailedLog,
   kPushTokenFailedLog,

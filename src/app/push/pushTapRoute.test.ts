@@ -1,5 +1,5 @@
-import type { RootRoute } from '../links/pushOnRoot';
-import type { PushData } from '../platform/push/types';
+import type { RootRoute } from '@/app/links/pushOnRoot';
+import type { PushData } from '@/core/platform/push/types';
 import { pushTapRoute } from './pushTapRoute';
 
 describe('pushTapRoute', () => {

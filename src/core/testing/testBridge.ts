@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from '@/config';
 
 // window.__parvelTest: how browser journeys drive the web stand-ins. Present only in
 // development and test builds; release builds never install it.

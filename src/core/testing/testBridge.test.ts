@@ -1,5 +1,5 @@
-import { systemBackAdapterProvider } from '../core/platform/system_back';
-import { Scope } from '../core/scope/scope';
+import { systemBackAdapterProvider } from '@/core/platform/system_back';
+import { Scope } from '@/core/scope/scope';
 
 // Jest runs with __DEV__ on, so the bridge is installed as in a development build.
 describe('test bridge', () => {

@@ -1,10 +1,10 @@
-import { rootNavigatorKey } from '../../app/navigation';
-import { appConfig } from '../../config';
-import { materialRepositoryProvider } from '../../features/material/data/MaterialRepository';
-import { appLinksAdapterProvider } from '../platform/app_links';
-import type { AppLinksAdapter } from '../platform/app_links/types';
-import { provider, Scope } from '../scope/scope';
-import { parseAppLink, type AppLinkTarget } from './parseAppLink';
+import { rootNavigatorKey } from '@/core/navigation/navigation';
+import { appConfig } from '@/config';
+import { materialRepositoryProvider } from '@/features/material/data/MaterialRepository';
+import { appLinksAdapterProvider } from '@/core/platform/app_links';
+import type { AppLinksAdapter } from '@/core/platform/app_links/types';
+import { provider, Scope } from '@/core/scope/scope';
+import { parseAppLink, type AppLinkTarget } from '@/core/links/parseAppLink';
 import { pushOnRoot, rootNavigatorProvider, type RootNavigator } from './pushOnRoot';
 
 export interface DeepLinkHandlerDeps {
