@@ -9,6 +9,12 @@ const textImports = {
   message: 'Use AppText / AppTextInput from core/widgets.',
 };
 
+// Each icon family from its own module: the barrel bundles every family's glyph map.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,7 +36,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [textImports],
+          paths: [textImports, iconBarrel],
         },
       ],
       'no-console': 'error',
@@ -43,7 +49,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [textImports],
+          paths: [textImports, iconBarrel],
           patterns: [
             {
               group: [

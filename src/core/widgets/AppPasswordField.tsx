@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppTheme, textFieldBorder } from '@/core/theme/AppTheme';

@@ -1,6 +1,4 @@
-import axios from 'axios';
 import { startDevApi, type RunningDevApi } from '../../../../dev-api/server';
-import type { LoggedBody, LoggedRequest } from '../../../../dev-api/state';
 import { apiBaseUrlProvider } from '@/core/network/httpClient';
 import { kakaoLoginAdapterProvider } from '@/core/platform/kakao_login';
 import { FakeKakaoLogin } from '@/core/platform/kakao_login/fake';
@@ -63,54 +61,12 @@ export async function restoredAccountScope(baseUrl: string, options: AccountScop
   return { ...kit, my };
 }
 
-/** Stored tokens of a fresh session of the seed account with that e-mail. */
-export function sessionOf(api: RunningDevApi, email: string, loginProvider?: string) {
-  const user = api.state.findUserByEmail(email);
-  if (!user) throw new Error(`no seed account ${email}`);
-  const tokens = api.state.issueTokens(user.id);
-  const stored: Record<string, string> = {
-    access_token: tokens.access,
-    refresh_token: tokens.refresh,
-  };
-  if (loginProvider !== undefined) stored.login_provider = loginProvider;
-  return stored;
-}
-
-export async function requestLog(api: RunningDevApi): Promise<LoggedRequest[]> {
-  return (await axios.get<LoggedRequest[]>(`${api.url}/__dev/requests`)).data;
-}
-
-/** The logged requests of METHOD path, oldest first. */
-export async function requestsTo(
-  api: RunningDevApi,
-  method: string,
-  path: string,
-): Promise<LoggedRequest[]> {
-  return (await requestLog(api)).filter((r) => r.method === method && r.path === path);
-}
-
-export async function clearRequestLog(api: RunningDevApi): Promise<void> {
-  await axios.delete(`${api.url}/__dev/requests`);
-}
-
-/** The next answer of METHOD path, whatever the route would say. */
-export async function scriptAnswer(
-  api: RunningDevApi,
-  method: string,
-  path: string,
-  answer: { status: number; body?: unknown; raw_body?: string },
-): Promise<void> {
-  await axios.post(`${api.url}/__dev/script`, { method, path, ...answer });
-}
-
-/** A logged JSON body as its text, so that key order counts. */
-export function bodyText(body: LoggedBody): string | null {
-  return body.kind === 'json' ? JSON.stringify(body.value) : null;
-}
-
-/** An API base URL where nothing listens. */
-export async function unreachableBaseUrl(): Promise<string> {
-  const api = await startDevApi({ port: 0 });
-  await api.close();
-  return api.apiBaseUrl;
-}
+export {
+  bodyText,
+  clearRequestLog,
+  requestLog,
+  requestsTo,
+  scriptAnswer,
+  sessionOf,
+  unreachableBaseUrl,
+} from '@/testing/devApiTestKit';
