@@ -4,6 +4,9 @@ import { type DevApp, type DevEnv, detail, readJsonObject } from './http';
 import { API_PREFIX, apiPath } from './requestLog';
 import type { Agreements, NewUser } from './state';
 import { setDebugCodesEnabled } from './routes/accountStore';
+import { devSeedConversation, devSeedConversationMessages } from './routes/chats';
+import { devSeedPosts } from './routes/community';
+import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
 
 export const DEV_PREFIX = '/__dev';
 
@@ -13,6 +16,11 @@ const AGREEMENT_KEYS = ['terms', 'privacy', 'marketing', 'age'] as const;
 
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** A path id of the development routes; anything but digits matches nothing. */
+function devId(text: string): number {
+  return /^\d{1,15}$/.test(text) ? Number(text) : -1;
 }
 
 function optionalText(body: Record<string, unknown>, key: string): string | undefined | false {
@@ -173,6 +181,31 @@ export function registerDevRoutes(app: DevApp): void {
     const codes = c.var.state.mailCodes;
     return c.json(email === undefined ? codes : codes.filter((m) => m.email === email));
   });
+
+  // Quote requests, conversations and their messages in bulk (status, senders, reads).
+  app.post(`${DEV_PREFIX}/quote-requests`, async (c) =>
+    c.json(devSeedQuoteRequest(c.var.state, await readJsonObject(c)), 201),
+  );
+  app.post(`${DEV_PREFIX}/quote-requests/:id/messages`, async (c) =>
+    c.json(
+      devSeedQuoteMessages(c.var.state, devId(c.req.param('id')), await readJsonObject(c)),
+      201,
+    ),
+  );
+  app.post(`${DEV_PREFIX}/conversations`, async (c) =>
+    c.json(devSeedConversation(c.var.state, await readJsonObject(c)), 201),
+  );
+  app.post(`${DEV_PREFIX}/conversations/:id/messages`, async (c) =>
+    c.json(
+      devSeedConversationMessages(c.var.state, devId(c.req.param('id')), await readJsonObject(c)),
+      201,
+    ),
+  );
+
+  // Community posts: {"count": N} generated ones, or {"posts": [...]} as described.
+  app.post(`${DEV_PREFIX}/posts`, async (c) =>
+    c.json(devSeedPosts(c.var.state, await readJsonObject(c)), 201),
+  );
 
   app.all(`${DEV_PREFIX}/*`, (c) => detail(c, 404, NOT_FOUND_TEXT));
 }

@@ -238,7 +238,7 @@ describe('request log', () => {
             expect.objectContaining({ name: 'images', filename: 'photo.jpg', size: 1 }),
           ],
         },
-        status: 404,
+        status: 401,
       }),
     ]);
 

@@ -80,6 +80,19 @@ test('a tapped one-to-one chat notification opens the chat list on its second ta
   expect(await bridge(page, 'currentRoute')).toBe('ChatList');
 });
 
+test('a tapped post notification opens the real detail of that post', async ({ page, api }) => {
+  await openApp(page, {
+    session: await signedInUser(api),
+    queued: [['setPushToken', 'web-device-token-5']],
+  });
+  await expect(page.getByTestId('rootView')).toBeVisible();
+
+  await tap(page, { type: 'post', post_id: '3' });
+  await expect(page.getByTestId('postDetailTitle')).toHaveText('20평 구축 아파트 거실 전후 비교');
+  await expect(page.getByTestId('postDetailViewCount')).toHaveText('조회수 904');
+  expect(await bridge(page, 'currentRoute')).toBe('CommunityPostDetail');
+});
+
 test('the notification that launched the app opens the quote chats over the shell after the splash', async ({
   page,
   api,
@@ -149,7 +162,8 @@ test('an http link, a non-integer id or a missing material opens nothing', async
   await bridge(page, 'deliverAppLink', `https://www.${webHost}/posts/3`);
   // Links are taken in order: once this one shows, the ones before it were passed over.
   await bridge(page, 'deliverAppLink', `https://${webHost}/posts/5/`);
-  await expect(page.getByTestId('communityPostDetailPostId')).toHaveText('5');
+  await expect(page.getByTestId('postDetailTitle')).toHaveText('욕실 줄눈 셀프로 해도 될까요?');
+  await expect(page.getByTestId('postDetailViewCount')).toHaveText('조회수 88');
   await expect(page.getByTestId('communityPostDetailView')).toHaveCount(1);
   await expect(page.getByTestId('materialDetailView')).toHaveCount(0);
   expect(await requests(api, 'GET', '/materials/2/')).toEqual([]);

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { SplashView } from '@/features/splash/view/SplashView';
 import { RootView } from '@/features/root/view/RootView';
 import { OnboardingView } from '@/features/onboarding/view/OnboardingView';
-import { CommunityPostDetailView } from '@/features/community/view/CommunityPostDetailView';
 import { ChatListView } from '@/features/estimate/view/ChatListView';
 import { ReceivedQuoteRequestsView } from '@/features/business/view/ReceivedQuoteRequestsView';
 import { FindCustomersView } from '@/features/business/view/FindCustomersView';
@@ -18,9 +17,22 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type RouteProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
-// Screens that take arguments get them from their route's params.
-function CommunityPostDetailRoute({ route }: RouteProps<'CommunityPostDetail'>) {
-  return <CommunityPostDetailView postId={route.params.postId} />;
+// Screens that take arguments get them from their route's params. Required when first
+// opened, made once so that every render of the route gets the same component.
+let communityPostDetailRoute: React.ComponentType<RouteProps<'CommunityPostDetail'>> | null = null;
+function communityPostDetailRouteComponent() {
+  if (communityPostDetailRoute === null) {
+    type DetailModule = typeof import('@/features/community/view/CommunityPostDetailView');
+    const { CommunityPostDetailView }: DetailModule =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/features/community/view/CommunityPostDetailView');
+    communityPostDetailRoute = function CommunityPostDetailRoute({
+      route,
+    }: RouteProps<'CommunityPostDetail'>) {
+      return <CommunityPostDetailView postId={route.params.postId} />;
+    };
+  }
+  return communityPostDetailRoute;
 }
 
 // Tab roots pushed as pages (notification taps); the wrapper names the tab for journeys.
@@ -31,6 +43,21 @@ function ChatListRoute({ route }: RouteProps<'ChatList'>) {
       <ChatListView initialTab={initialTab} />
     </View>
   );
+}
+
+// Required when first opened; the room takes its six parameters from the route. Made once,
+// so that every render of the route gets the same component.
+let chatRoomRoute: React.ComponentType<RouteProps<'ChatRoom'>> | null = null;
+function chatRoomRouteComponent(): React.ComponentType<RouteProps<'ChatRoom'>> {
+  if (chatRoomRoute === null) {
+    type ChatRoomModule = typeof import('@/features/estimate/view/ChatRoomView');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ChatRoomView }: ChatRoomModule = require('@/features/estimate/view/ChatRoomView');
+    chatRoomRoute = function ChatRoomRoute({ route }: RouteProps<'ChatRoom'>) {
+      return <ChatRoomView {...route.params} />;
+    };
+  }
+  return chatRoomRoute;
 }
 
 function FindCustomersRoute() {
@@ -85,8 +112,36 @@ export function RootStack() {
         name="PasswordReset"
         getComponent={() => require('@/features/my/view/PasswordResetView').PasswordResetView}
       />
-      <Stack.Screen name="CommunityPostDetail" component={CommunityPostDetailRoute} />
+      <Stack.Screen name="CommunityPostDetail" getComponent={communityPostDetailRouteComponent} />
+      <Stack.Screen
+        name="CommunityPostDetailPager"
+        getComponent={() =>
+          require('@/features/community/view/CommunityPostDetailPagerView')
+            .CommunityPostDetailPagerView
+        }
+      />
+      <Stack.Screen
+        name="EditPost"
+        getComponent={() => require('@/features/community/view/EditPostView').EditPostView}
+      />
+      <Stack.Screen
+        name="CommunityUserProfile"
+        getComponent={() =>
+          require('@/features/community/view/CommunityUserProfileView').CommunityUserProfileView
+        }
+      />
+      <Stack.Screen
+        name="CommunityCreatePost"
+        getComponent={() =>
+          require('@/features/community/view/CommunityCreatePostView').CommunityCreatePostView
+        }
+      />
+      <Stack.Screen
+        name="Search"
+        getComponent={() => require('@/features/search/view/SearchView').SearchView}
+      />
       <Stack.Screen name="ChatList" component={ChatListRoute} />
+      <Stack.Screen name="ChatRoom" getComponent={chatRoomRouteComponent} />
       <Stack.Screen name="ReceivedQuoteRequests" component={ReceivedQuoteRequestsRoute} />
       <Stack.Screen name="FindCustomers" component={FindCustomersRoute} />
       <Stack.Screen name="MaterialDetail" component={MaterialDetailRoute} />

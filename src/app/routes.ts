@@ -1,4 +1,5 @@
 import type { MaterialItem } from '@/features/material/model/MaterialItem';
+import type { CommunityCategory, CommunityPost } from '@/features/community/model/CommunityPost';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
@@ -17,7 +18,22 @@ export type RootStackParamList = {
   AppInfo: undefined;
   // Opened by notification taps and app links as well as by screens.
   CommunityPostDetail: { postId: number };
+  // Pages through the details of these posts, left and right.
+  CommunityPostDetailPager: { postIds: number[]; initialIndex: number };
+  EditPost: { post: CommunityPost };
+  CommunityUserProfile: { userId: number; nickname: string };
+  CommunityCreatePost: { initialCategory: CommunityCategory };
+  Search: { hint: string };
   ChatList: { initialTab: number };
+  // Exactly one of the two ids; a conversation id makes it a direct chat.
+  ChatRoom: {
+    quoteRequestId?: number | null;
+    conversationId?: number | null;
+    title: string;
+    initialStatus?: string | null;
+    viewerIsCustomer?: boolean;
+    summary?: string | null;
+  };
   ReceivedQuoteRequests: { title: string; statusFilter?: string };
   FindCustomers: undefined;
   MaterialDetail: { material: MaterialItem };
@@ -43,6 +59,10 @@ type AppRouteResults = {
   // True once the user signed in through it.
   Login: boolean;
   Gallery: string;
+  // The post as saved; nothing when left without saving.
+  EditPost: CommunityPost;
+  // Awaited only for the closing: the community tab counts the unread chats again.
+  ChatList: void;
   // True once the server accepted the password; nothing when left by back.
   VerifyPassword: boolean;
   // Awaited only for the closing: whoever opened them refreshes what depends on them.

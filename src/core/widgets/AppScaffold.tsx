@@ -11,6 +11,8 @@ export interface AppScaffoldProps {
   readonly title?: string;
   /** What the back arrow does; by default it closes the top screen. */
   readonly onBack?: () => void;
+  /** An action at the right of the app bar (an icon button of 48 × 48). */
+  readonly trailing?: React.ReactNode;
   /** Shown under the content, above the bottom inset. */
   readonly bottomBar?: React.ReactNode;
   readonly children: React.ReactNode;
@@ -18,7 +20,14 @@ export interface AppScaffoldProps {
 }
 
 /** The shell of a pushed page: app bar with a back arrow, content, optional bottom bar. */
-export function AppScaffold({ title, onBack, bottomBar, children, testID }: AppScaffoldProps) {
+export function AppScaffold({
+  title,
+  onBack,
+  trailing,
+  bottomBar,
+  children,
+  testID,
+}: AppScaffoldProps) {
   const insets = useSafeAreaInsets();
   const bar = AppTheme.light.appBar;
   return (
@@ -41,7 +50,7 @@ export function AppScaffold({ title, onBack, bottomBar, children, testID }: AppS
         >
           {title ?? ''}
         </AppText>
-        <View style={styles.leading} />
+        <View style={styles.leading}>{trailing}</View>
       </View>
       <View style={styles.body}>{children}</View>
       {bottomBar != null ? (

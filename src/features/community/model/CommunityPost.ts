@@ -5,9 +5,11 @@ import {
   readBool,
   readInt,
   readString,
+  requiredDateTime,
+  requiredInt,
+  requiredString,
   type JsonObject,
 } from '@/core/utils/json';
-import { requiredDateTime, requiredInt, requiredString } from '@/core/utils/json';
 
 export enum CommunityCategory {
   beforeAfter = 'before_after',
@@ -132,4 +134,30 @@ export function communityPostFromJson(o: JsonObject): CommunityPost {
         ? null
         : comments.map((c) => communityCommentFromJson(asJsonObject(c, 'comment'))),
   };
+}
+
+/** The four fields a post changes on screen; a value not given keeps the old one. */
+export interface CommunityPostChanges {
+  readonly likeCount?: number;
+  readonly commentCount?: number;
+  readonly isLiked?: boolean;
+  /** Replaces the list; there is no way back to "withheld". */
+  readonly comments?: readonly CommunityComment[];
+}
+
+export function copyPostWith(
+  post: CommunityPost,
+  changes: CommunityPostChanges = {},
+): CommunityPost {
+  return {
+    ...post,
+    likeCount: changes.likeCount ?? post.likeCount,
+    commentCount: changes.commentCount ?? post.commentCount,
+    isLiked: changes.isLiked ?? post.isLiked,
+    comments: changes.comments ?? post.comments,
+  };
+}
+
+export function communityCategoryLabel(category: CommunityCategory): string {
+  return communityCategoryInfo[category].label;
 }

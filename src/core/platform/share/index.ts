@@ -1,0 +1,33 @@
+import { registerTestHook } from '@/core/testing/testBridge';
+import { provider } from '@/core/scope/scope';
+import type { ShareAdapter, ShareRequest } from './types';
+
+/** What journeys read of the last share: the file as its name, type and size. */
+export interface RecordedShare {
+  readonly text: string;
+  readonly subject: string | null;
+  readonly file: {
+    readonly filename: string;
+    readonly mimeType: string;
+    readonly size: number;
+  } | null;
+}
+
+// A browser has no share sheet a journey could read back, so the web build only records the
+// last share; journeys read it through window.__parvelTest.lastShare(), null until then.
+let lastShare: RecordedShare | null = null;
+registerTestHook('lastShare', () => lastShare);
+
+class WebShare implements ShareAdapter {
+  async share({ text, subject, file }: ShareRequest): Promise<void> {
+    lastShare = {
+      text,
+      subject: subject ?? null,
+      file: file
+        ? { filename: file.filename, mimeType: file.mimeType, size: file.bytes.length }
+        : null,
+    };
+  }
+}
+
+export const shareAdapterProvider = provider<ShareAdapter>('shareAdapter', () => new WebShare());

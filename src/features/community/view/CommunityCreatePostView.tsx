@@ -1,0 +1,297 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '@/core/navigation/navigation';
+import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppText, AppTextInput } from '@/core/widgets/AppText';
+import { showAppActionSheet } from '@/core/widgets/showAppActionSheet';
+import { CommunityException } from '@/features/community/data/CommunityRepository';
+import {
+  CommunityCategory,
+  communityCategoryLabel,
+  kCommunityCategories,
+} from '@/features/community/model/CommunityPost';
+import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
+import { useMountedRef } from '@/features/my/view/useMountedRef';
+
+const kMaxPhotos = 5;
+
+const kPrompts: Readonly<Record<CommunityCategory, string>> = {
+  [CommunityCategory.beforeAfter]: 'Q. 시공 전후로 가장 달라진 곳은 어디인가요?',
+  [CommunityCategory.tip]: 'Q. 셀프 인테리어하면서 알게 된 꿀팁이 있나요?',
+  [CommunityCategory.question]: 'Q. 인테리어하면서 궁금했던 점을 물어보세요.',
+  [CommunityCategory.review]: 'Q. 써본 자재나 시공은 어땠나요?',
+  [CommunityCategory.free]: 'Q. 요즘 우리 집에서 바꾸고 싶은 곳은 어디인가요?',
+};
+
+function uriOf(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return `data:image/jpeg;base64,${btoa(binary)}`;
+}
+
+/** Writes a community post with one to five photos; closes once it is saved. */
+export function CommunityCreatePostView() {
+  const { initialCategory } =
+    useRoute<RouteProp<RootStackParamList, 'CommunityCreatePost'>>().params;
+  const scope = useScope();
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [category, setCategory] = useState(initialCategory);
+  const [promptClosed, setPromptClosed] = useState(false);
+  const [images, setImages] = useState<readonly Uint8Array[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  async function chooseCategory() {
+    const chosen = await showAppActionSheet(
+      kCommunityCategories.map((c) => ({ value: c, label: communityCategoryLabel(c) })),
+    );
+    if (chosen === undefined || chosen === category || !mounted.current) return;
+    setCategory(chosen);
+    setPromptClosed(false);
+  }
+
+  async function addPhoto() {
+    if (images.length >= kMaxPhotos) return;
+    let picked;
+    try {
+      picked = await scope.read(photoPickerAdapterProvider).pickImage();
+    } catch {
+      if (mounted.current) AppSnackBar.showError('사진을 불러오지 못했어요. 다시 시도해주세요.');
+      return;
+    }
+    if (!picked || !mounted.current) return;
+    setImages((list) => [...list, picked.bytes]);
+    setError(null);
+  }
+
+  async function submit() {
+    if (submitting) return;
+    const t = title.trim();
+    const b = body.trim();
+    if (images.length === 0) return setError('사진을 1장 이상 첨부해주세요.');
+    if (t === '') return setError('제목을 입력해주세요.');
+    if (b === '') return setError('내용을 입력해주세요.');
+    setSubmitting(true);
+    setError(null);
+    try {
+      await scope.read(communityViewModelProvider).createPost(t, b, category, images);
+      if (mounted.current) close();
+    } catch (e) {
+      if (!(e instanceof CommunityException)) throw e;
+      if (mounted.current) setError(e.message);
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="communityCreatePostView">
+      <View style={styles.appBar}>
+        <Pressable
+          testID="createPostClose"
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+          onPress={close}
+          style={styles.barButton}
+        >
+          <MaterialIcons name="close" size={24} color={AppColors.ink} />
+        </Pressable>
+        <View style={styles.barTitle}>
+          <AppText style={styles.title}>글쓰기</AppText>
+          <AppText style={styles.subtitle}>파르벨 커뮤니티</AppText>
+        </View>
+        <Pressable
+          testID="createPostSubmit"
+          accessibilityRole="button"
+          disabled={submitting}
+          onPress={() => void submit()}
+          style={styles.done}
+        >
+          {submitting ? (
+            <ActivityIndicator size={18} color={AppColors.brand} />
+          ) : (
+            <AppText style={styles.doneText}>완료</AppText>
+          )}
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          testID="createPostCategory"
+          accessibilityRole="button"
+          onPress={() => void chooseCategory()}
+          style={styles.categoryRow}
+        >
+          <AppText style={styles.category}>{communityCategoryLabel(category)}</AppText>
+          <MaterialIcons name="expand-more" size={20} color={AppColors.muted} />
+        </Pressable>
+        <View style={styles.divider} />
+        {!promptClosed && (
+          <View style={styles.prompt} testID="createPostPrompt">
+            <AppText style={styles.promptText}>{kPrompts[category]}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="닫기"
+              onPress={() => setPromptClosed(true)}
+              testID="createPostPromptClose"
+            >
+              <MaterialIcons name="close" size={16} color={AppColors.muted} />
+            </Pressable>
+          </View>
+        )}
+        <AppTextInput
+          testID="createPostTitleField"
+          value={title}
+          onChangeText={setTitle}
+          placeholder="제목"
+          placeholderTextColor={AppColors.muted}
+          style={styles.titleField}
+        />
+        <AppTextInput
+          testID="createPostBodyField"
+          value={body}
+          onChangeText={setBody}
+          placeholder="질문이나 이야기를 남겨보세요."
+          placeholderTextColor={AppColors.muted}
+          multiline
+          style={styles.bodyField}
+        />
+        {images.length > 0 && (
+          <ScrollView horizontal contentContainerStyle={styles.photos}>
+            {images.map((bytes, i) => (
+              <View key={i} style={styles.thumb} testID={`createPostPhoto_${i}`}>
+                <Image source={{ uri: uriOf(bytes) }} style={styles.thumb} contentFit="cover" />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="사진 삭제"
+                  onPress={() => setImages((list) => list.filter((_, j) => j !== i))}
+                  style={styles.remove}
+                >
+                  <MaterialIcons name="close" size={14} color={AppColors.white} />
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </ScrollView>
+      {error !== null && (
+        <AppText style={styles.error} testID="createPostError">
+          {error}
+        </AppText>
+      )}
+      <View style={styles.note}>
+        <MaterialIcons name="visibility" size={14} color={AppColors.muted} />
+        <AppText style={styles.noteText}>파르벨 이웃들이 볼 수 있어요.</AppText>
+      </View>
+      <View style={[styles.photoBar, { paddingBottom: 8 + insets.bottom }]}>
+        <Pressable
+          testID="pickPhotoButton"
+          accessibilityRole="button"
+          disabled={images.length >= kMaxPhotos}
+          onPress={() => void addPhoto()}
+          style={styles.pick}
+        >
+          <MaterialIcons
+            name="image"
+            size={22}
+            color={images.length >= kMaxPhotos ? AppColors.disabledText : AppColors.ink}
+          />
+          <AppText style={styles.pickCount}>{`${images.length}/${kMaxPhotos}`}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '700', color: AppColors.ink },
+  subtitle: { fontSize: 11, color: AppColors.muted },
+  done: { minWidth: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  doneText: { fontSize: 15, fontWeight: '700', color: AppColors.brand },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 4 },
+  category: { fontSize: 15, fontWeight: '600', color: AppColors.ink },
+  divider: { height: 1, backgroundColor: AppColors.border },
+  prompt: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.greyFill,
+  },
+  promptText: { flex: 1, fontSize: 13, color: AppColors.ink },
+  titleField: {
+    marginTop: 14,
+    fontSize: 20,
+    fontWeight: '700',
+    color: AppColors.ink,
+    paddingVertical: 8,
+  },
+  bodyField: {
+    marginTop: 8,
+    minHeight: 180,
+    fontSize: 15,
+    lineHeight: 22,
+    color: AppColors.ink,
+    textAlignVertical: 'top',
+  },
+  photos: { gap: 8, height: 88, marginTop: 12 },
+  thumb: { width: 88, height: 88, borderRadius: 10, overflow: 'hidden' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.black, 0.6),
+  },
+  error: { paddingHorizontal: 20, paddingBottom: 6, fontSize: 13, color: AppColors.error },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  noteText: { fontSize: 12, color: AppColors.muted },
+  photoBar: {
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  pick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 40,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+  },
+  pickCount: { fontSize: 14, color: AppColors.ink },
+});
