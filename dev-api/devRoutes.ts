@@ -4,6 +4,9 @@ import { type DevApp, type DevEnv, detail, readJsonObject } from './http';
 import { API_PREFIX, apiPath } from './requestLog';
 import type { Agreements, NewUser } from './state';
 import { setDebugCodesEnabled } from './routes/accountStore';
+import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
+import { registerDesignDevRoutes } from './routes/designs';
+import { registerDesignSeedRoute } from './routes/designArchiveSeed';
 
 export const DEV_PREFIX = '/__dev';
 
@@ -116,6 +119,20 @@ export function registerDevRoutes(app: DevApp): void {
         return detail(c, 400, 'debug_codes는 true 또는 false여야 해요.');
       setDebugCodesEnabled(c.var.state, debugCodes);
     }
+    const guideChatLimit = body.guide_chat_daily_limit;
+    if (guideChatLimit !== undefined) {
+      if (!isInteger(guideChatLimit) || guideChatLimit < 0) {
+        return detail(c, 400, 'guide_chat_daily_limit는 0 이상의 정수여야 해요.');
+      }
+      setGuideChatDailyLimit(c.var.state, guideChatLimit);
+    }
+    const guideChatAi = body.guide_chat_ai_available;
+    if (guideChatAi !== undefined) {
+      if (typeof guideChatAi !== 'boolean') {
+        return detail(c, 400, 'guide_chat_ai_available는 true 또는 false여야 해요.');
+      }
+      setGuideChatAiAvailable(c.var.state, guideChatAi);
+    }
     return c.json({ access_token_lifetime_seconds: c.var.state.accessTokenLifetimeSeconds });
   });
 
@@ -173,6 +190,9 @@ export function registerDevRoutes(app: DevApp): void {
     const codes = c.var.state.mailCodes;
     return c.json(email === undefined ? codes : codes.filter((m) => m.email === email));
   });
+
+  registerDesignDevRoutes(app, DEV_PREFIX);
+  registerDesignSeedRoute(app, DEV_PREFIX);
 
   app.all(`${DEV_PREFIX}/*`, (c) => detail(c, 404, NOT_FOUND_TEXT));
 }

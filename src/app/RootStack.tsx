@@ -125,6 +125,10 @@ export function RootStack() {
         getComponent={() => require('@/features/self_interior/view/MyDesignsView').MyDesignsView}
       />
       <Stack.Screen
+        name="DesignEdit"
+        getComponent={() => require('@/features/self_interior/view/DesignEditView').DesignEditRoute}
+      />
+      <Stack.Screen
         name="SavedMaterials"
         getComponent={() =>
           require('@/features/material/view/SavedMaterialsView').SavedMaterialsView
@@ -151,6 +155,55 @@ export function RootStack() {
       <Stack.Screen
         name="Gallery"
         getComponent={() => require('./gallery/GalleryView').GalleryView}
+      />
+      <Stack.Screen
+        name="SelfInteriorPlan"
+        getComponent={() =>
+          require('@/features/self_interior/view/SelfInteriorPlanView').SelfInteriorPlanView
+        }
+      />
+      <Stack.Screen
+        name="PlaceSearch"
+        getComponent={() =>
+          require('@/features/self_interior/view/PlaceSearchView').PlaceSearchView
+        }
+      />
+      <Stack.Screen
+        name="DesignResult"
+        getComponent={() =>
+          require('@/features/self_interior/view/DesignResultView').DesignResultRoute
+        }
+      />
+      <Stack.Screen
+        name="ConstructionMethod"
+        getComponent={() =>
+          require('@/features/self_interior/view/ConstructionMethodView').ConstructionMethodView
+        }
+      />
+      <Stack.Screen
+        name="ConstructionSteps"
+        getComponent={() =>
+          require('@/features/self_interior/view/ConstructionStepsView').ConstructionStepsView
+        }
+      />
+      <Stack.Screen
+        name="ProfessionalPick"
+        getComponent={() =>
+          require('@/features/self_interior/view/pro/ProfessionalPickView').ProfessionalPickView
+        }
+      />
+      <Stack.Screen
+        name="ConstructionStepDetail"
+        getComponent={() =>
+          require('@/features/self_interior/view/self/ConstructionStepDetailView')
+            .ConstructionStepDetailRoute
+        }
+      />
+      <Stack.Screen
+        name="ProfessionalsForItem"
+        getComponent={() =>
+          require('@/features/estimate/view/ProfessionalsForItemView').ProfessionalsForItemRoute
+        }
       />
     </Stack.Navigator>
   );

@@ -21,6 +21,8 @@ describe('EstimateViewModel', () => {
       ['102', 4.8],
       ['103', 4.7],
       ['104', 4.6],
+      ['105', 4.5],
+      ['106', 4.4],
     ]);
     expect(vm.state.isLoadingProfessionals).toBe(false);
   });

@@ -37,6 +37,17 @@ export class EstimateViewModel {
     return this.store.getState();
   }
 
+  /** Takes a floor area of 5 to 60 pyeong; any other value changes nothing. */
+  setPyeong(pyeong: number): void {
+    if (!Number.isInteger(pyeong) || pyeong < 5 || pyeong > 60) return;
+    this.store.setState({ pyeong });
+  }
+
+  /** The selection becomes a copy of `items`, in their order, each once. */
+  selectItems(items: Iterable<ConstructionItem>): void {
+    this.store.setState({ selectedItems: [...new Set(items)] });
+  }
+
   /** Pull-to-refresh and the home refresh; the shown list stays until the new one arrives. */
   refreshProfessionals(): Promise<void> {
     return this._loadProfessionals();

@@ -29,7 +29,19 @@ describe('MaterialViewModel', () => {
     expect(vm.state).toEqual({ items: [], isLoading: true });
     await vm.refresh();
     expect(lastQuery()).toEqual({ ordering: 'popular' });
-    expect(vm.state.items.map((m) => m.id)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(vm.state.items.map((m) => m.id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+    ]);
     expect(vm.state.isLoading).toBe(false);
   });
 

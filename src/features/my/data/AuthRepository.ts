@@ -21,7 +21,7 @@ import {
 import { ExpertProfile } from '@/features/my/model/ExpertProfile';
 import { MaterialVendorProfile } from '@/features/my/model/MaterialVendorProfile';
 import { MyProfile } from '@/features/my/model/MyProfile';
-import { bytesFormData } from './bytesFormData';
+import { bytesFormData } from '@/core/network/bytesFormData';
 
 export const kAuthFallbackMessage = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
 export const kKakaoLoginFailedMessage = '카카오 로그인에 실패했어요. 잠시 후 다시 시도해 주세요.';
