@@ -9,6 +9,13 @@ import { startDevApi } from '../dev-api/server';
 const root = path.resolve(__dirname, '..');
 const runs = 5;
 
+declare global {
+  interface Window {
+    /** When the selector a run waits for first appeared, in page milliseconds. */
+    __firstScreenAt?: number;
+  }
+}
+
 function exportIfMissing(
   platform: 'android' | 'web',
   dir: string,
@@ -28,6 +35,22 @@ function filesUnder(dir: string, ext: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
+}
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The web build's JavaScript: what index.html loads at once, and every chunk together. */
+function webJavaScript(dir: string): { firstLoad: number; total: number } {
+  const files = filesUnder(path.join(dir, '_expo/static/js'), '.js');
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    path.join(dir, m[1]),
+  );
+  if (loaded.length === 0) throw new Error('index.html loads no script');
+  return {
+    firstLoad: loaded.reduce((n, f) => n + gzipBytes(f), 0),
+    total: files.reduce((n, f) => n + gzipBytes(f), 0),
+  };
 }
 
 function chromiumPath(): string {
@@ -69,16 +92,10 @@ async function timeToSelector(
     `);
     if (prepare) await prepare(page);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    return await page.evaluate(
-      () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-    );
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => window.__firstScreenAt ?? Number.NaN);
   } finally {
     await browser.close();
   }
@@ -473,10 +490,7 @@ async function main() {
     (n, f) => n + statSync(f).size,
     0,
   );
-  const webGzipBytes = filesUnder(path.join(root, 'dist-web/_expo/static/js'), '.js').reduce(
-    (n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length,
-    0,
-  );
+  const web = webJavaScript(path.join(root, 'dist-web'));
 
   const api = await startDevApi({ port: 0, webRoot: path.join(root, 'dist-web') });
   try {
@@ -506,7 +520,7 @@ async function main() {
     const show = (xs: number[]) =>
       `${median(xs).toFixed(0)} ms  [${xs.map((x) => x.toFixed(0)).join(', ')}]`;
     console.log(`android bundle: ${androidBytes} bytes`);
-    console.log(`web javascript (gzip): ${webGzipBytes} bytes`);
+    console.log(`web javascript (gzip): ${web.total} bytes  (first load ${web.firstLoad} bytes)`);
     console.log(`first screen, the splash (median of ${runs}): ${show(firstScreen)}`);
     console.log(`first tab root, restored session (median of ${runs}): ${show(firstTab)}`);
     const flow = await flowStoreTimes(api.url);

@@ -123,7 +123,7 @@ test('a middle version and then the whole design are deleted', async ({ page, ap
   await page.getByTestId('actionSheet').getByText('디자인 전체 삭제').click();
   await expect(page.getByText('디자인 전체를 삭제할까요?')).toBeVisible();
   await page.getByTestId('confirmDialogConfirm').click();
-  await expect(page.getByTestId('appSnackBar')).toHaveText('디자인을 삭제하지 못했어요.');
+  await expect(page.getByTestId('plainSnackBar')).toHaveText('디자인을 삭제하지 못했어요.');
   await expect(page.getByTestId('designVersion3')).toBeVisible();
   await expect(page.getByTestId('designVersionTitle')).toHaveText('원본');
 

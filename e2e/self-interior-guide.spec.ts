@@ -55,7 +55,7 @@ test('the floor plan guide: a draggable sheet whose links keep the home name who
   await page.getByTestId('floorPlanGuideLink_1').click();
   await expect(page.getByTestId('externalLinkHost')).toHaveText('new.land.naver.com');
   await page.getByTestId('externalLinkGo').click();
-  const opened = new URL((await bridge<string>(page, 'lastOpenedUrl')) ?? '');
+  const opened = new URL((await bridge(page, 'lastOpenedUrl')) ?? '');
   expect(opened.origin + opened.pathname).toBe('https://new.land.naver.com/search');
   expect([...opened.searchParams]).toEqual([['query', kHome]]);
   expect(opened.hash).toBe('');

@@ -1,8 +1,15 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import {
+  AppColors,
+  AppLineHeight,
+  AppSpacing,
+  AppTypeScale,
+  withOpacity,
+} from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface AppConfirmDialogOptions {
@@ -66,18 +73,12 @@ function DialogButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{
-        color: primary ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.ink, 0.12),
-      }}
-      style={({ pressed }) => [
-        styles.button,
-        primary ? styles.primaryButton : styles.greyButton,
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
+      rippleColor={primary ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.ink, 0.12)}
+      style={[styles.button, primary ? styles.primaryButton : styles.greyButton]}
     >
       <AppText
         numberOfLines={1}
@@ -85,7 +86,7 @@ function DialogButton({
       >
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -94,19 +95,24 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 24,
     paddingTop: 28,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: AppSpacing.xl,
+    paddingBottom: AppSpacing.xl,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: '800', color: AppColors.ink, textAlign: 'center' },
+  title: {
+    fontSize: AppTypeScale.titleSmall,
+    fontWeight: '800',
+    color: AppColors.ink,
+    textAlign: 'center',
+  },
   message: {
     marginTop: 10,
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: AppTypeScale.label,
+    lineHeight: AppLineHeight.body,
     color: AppColors.muted,
     textAlign: 'center',
   },
-  actions: { marginTop: 24, flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  actions: { marginTop: AppSpacing.xxl, flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   button: {
     flex: 1,
     height: 52,
@@ -114,12 +120,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
   },
   greyButton: { backgroundColor: AppColors.greyFill },
   primaryButton: { backgroundColor: AppColors.brand },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  buttonLabel: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700' },
   greyLabel: { color: AppColors.muted },
   primaryLabel: { color: AppColors.white },
 });

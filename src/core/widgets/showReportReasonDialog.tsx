@@ -1,7 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors, textFieldBorder } from '@/core/theme/AppTheme';
+import {
+  AppColors,
+  AppLineHeight,
+  AppSpacing,
+  AppTypeScale,
+  textFieldBorder,
+} from '@/core/theme/AppTheme';
 import { AppButton } from './AppButton';
 import { AppText, AppTextInput } from './AppText';
 
@@ -71,24 +77,34 @@ function ReportReasonDialog({ hint, onDone }: { hint: string; onDone: (reason?: 
 const kLineHeight = 22;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 28, padding: 24 },
-  title: { fontSize: 24, lineHeight: 32, color: AppColors.ink, marginBottom: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: 28, padding: AppSpacing.xxl },
+  title: {
+    fontSize: AppTypeScale.headline,
+    lineHeight: AppLineHeight.headline,
+    color: AppColors.ink,
+    marginBottom: AppSpacing.lg,
+  },
   field: {
-    fontSize: 16,
+    fontSize: AppTypeScale.bodyLarge,
     lineHeight: kLineHeight,
     color: AppColors.ink,
     borderRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     paddingVertical: 14,
     // Three lines show; longer text scrolls inside the field.
     height: kLineHeight * 3 + 28 + 2,
   },
   counter: {
     alignSelf: 'flex-end',
-    marginTop: 4,
-    marginRight: 12,
-    fontSize: 12,
+    marginTop: AppSpacing.xs,
+    marginRight: AppSpacing.md,
+    fontSize: AppTypeScale.caption,
     color: AppColors.muted,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: AppSpacing.sm,
+    marginTop: AppSpacing.xxl,
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppLineHeight, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 import { VerificationChip } from '@/features/my/view/widgets/VerificationChip';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
@@ -32,10 +32,25 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.xl,
   },
-  greeting: { flexShrink: 1, fontSize: 20, fontWeight: '700', color: AppColors.ink },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  message: { fontSize: 15, lineHeight: 22, color: AppColors.muted, textAlign: 'center' },
+  greeting: {
+    flexShrink: 1,
+    fontSize: AppTypeScale.title,
+    fontWeight: '700',
+    color: AppColors.ink,
+  },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.xxxl,
+  },
+  message: {
+    fontSize: AppTypeScale.label,
+    lineHeight: AppLineHeight.label,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
 });

@@ -1,4 +1,9 @@
-import { AppErrorKind, apiErrorMessage, appErrorKindOf } from '@/core/network/apiErrorMessage';
+import {
+  AppErrorKind,
+  apiErrorMessage,
+  appErrorKindOf,
+  kDefaultErrorFallback,
+} from '@/core/network/apiErrorMessage';
 import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
 import { provider } from '@/core/scope/scope';
 import { readObjectList } from '@/core/utils/json';
@@ -7,7 +12,7 @@ import {
   type CommunityPost,
 } from '@/features/community/model/CommunityPost';
 
-const kCommunityFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
+const kCommunityFallback = kDefaultErrorFallback;
 
 export class CommunityException extends Error {
   constructor(

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -23,7 +23,12 @@ export function CommunityPostDetailView({ postId }: CommunityPostDetailViewProps
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  caption: { fontSize: 13, color: AppColors.muted },
-  value: { marginTop: 4, fontSize: 17, fontWeight: '600', color: AppColors.ink },
+  body: { padding: AppSpacing.xl },
+  caption: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
+  value: {
+    marginTop: AppSpacing.xs,
+    fontSize: AppTypeScale.subtitle,
+    fontWeight: '600',
+    color: AppColors.ink,
+  },
 });

@@ -1,10 +1,15 @@
-import { AppErrorKind, apiErrorMessage, appErrorKindOf } from '@/core/network/apiErrorMessage';
+import {
+  AppErrorKind,
+  apiErrorMessage,
+  appErrorKindOf,
+  kDefaultErrorFallback,
+} from '@/core/network/apiErrorMessage';
 import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
 import { provider } from '@/core/scope/scope';
 import { readObjectList } from '@/core/utils/json';
 import { professionalFromJson, type Professional } from '@/features/estimate/model/Professional';
 
-const kEstimateFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
+const kEstimateFallback = kDefaultErrorFallback;
 
 export class EstimateException extends Error {
   constructor(

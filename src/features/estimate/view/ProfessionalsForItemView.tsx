@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -15,7 +15,7 @@ import {
 } from '@/features/estimate/model/ConstructionItem';
 import type { Professional } from '@/features/estimate/model/Professional';
 import { estimateViewModelProvider } from '@/features/estimate/view_model/EstimateViewModel';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { professionalsForItem } from './professionalsForItem';
 
 export interface ProfessionalsForItemViewProps {
@@ -80,9 +80,8 @@ function ProfessionalRow({ professional }: { professional: Professional }) {
   );
 }
 
-export function ProfessionalsForItemRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'ProfessionalsForItem'>) {
+export function ProfessionalsForItemRoute() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ProfessionalsForItem'>>();
   return <ProfessionalsForItemView item={route.params.item} />;
 }
 

@@ -1,4 +1,4 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { devApiScope, script, withDevApi } from '@/testing/devApiTestKit';
 import {
   portfolioProjectCount,
   professionalFromJson,
@@ -28,13 +28,13 @@ describe('EstimateViewModel', () => {
   });
 
   it.each([
-    ['refused', { status: 500, body: { detail: '잠시 후 다시 시도해주세요.' }, rawBody: null }],
-    ['unreadable', { status: 200, body: null, rawBody: '[{"id": 1}]' }],
-  ])('a %s reload keeps the earlier list and clears the spinner', async (_name, answer) => {
+    { name: 'refused', answer: { status: 500, body: { detail: '잠시 후 다시 시도해주세요.' } } },
+    { name: 'unreadable', answer: { status: 200, rawBody: '[{"id": 1}]' } },
+  ])('a $name reload keeps the earlier list and clears the spinner', async ({ answer }) => {
     const vm = viewModel();
     await vm.refreshProfessionals();
     const before = vm.state.professionals;
-    scriptNextAnswer(api, { path: '/estimates/professionals/', ...answer });
+    script(api, { path: '/estimates/professionals/', ...answer });
     await vm.refreshProfessionals();
     expect(vm.state.professionals).toBe(before);
     expect(vm.state.isLoadingProfessionals).toBe(false);
@@ -53,7 +53,10 @@ describe('professional reading', () => {
     bio: '',
   };
 
-  it.each([['4.5'], [4.5]])('reads the rating %j as 4.5 and fills the defaults', (rating) => {
+  it.each([
+    { name: 'text', rating: '4.5' },
+    { name: 'a number', rating: 4.5 },
+  ])('reads the rating as $name and fills the defaults', ({ rating }) => {
     const p = professionalFromJson({ ...base, rating });
     expect(p).toMatchObject({
       id: '7',
@@ -64,7 +67,11 @@ describe('professional reading', () => {
     });
   });
 
-  it.each([['many'], [null], [true]])('refuses the rating %j', (rating) => {
+  it.each([
+    { name: 'a word', rating: 'many' },
+    { name: 'null', rating: null },
+    { name: 'true', rating: true },
+  ])('refuses the rating $name', ({ rating }) => {
     expect(() => professionalFromJson({ ...base, rating })).toThrow();
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppButton } from '@/core/widgets/AppButton';
 import { TabRootPlaceholder } from '@/features/root/view/widgets/TabRootPlaceholder';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import {
   openSelfInteriorFlow,
   startSelfInteriorFlow,

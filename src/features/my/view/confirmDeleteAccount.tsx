@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import type { Scope } from '@/core/scope/scope';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppPasswordField } from '@/core/widgets/AppPasswordField';
@@ -98,18 +98,23 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 24,
-    paddingTop: 24,
-    paddingHorizontal: 20,
-    paddingBottom: 16,
+    paddingTop: AppSpacing.xxl,
+    paddingHorizontal: AppSpacing.xl,
+    paddingBottom: AppSpacing.lg,
   },
-  title: { fontSize: 18, fontWeight: '800', color: AppColors.ink },
-  message: { marginTop: 12, fontSize: 15, lineHeight: 22, color: AppColors.muted },
-  field: { marginTop: 16 },
+  title: { fontSize: AppTypeScale.titleSmall, fontWeight: '800', color: AppColors.ink },
+  message: {
+    marginTop: AppSpacing.md,
+    fontSize: AppTypeScale.label,
+    lineHeight: 22,
+    color: AppColors.muted,
+  },
+  field: { marginTop: AppSpacing.lg },
   actions: {
-    marginTop: 20,
+    marginTop: AppSpacing.xl,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
   },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { pushRoute } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
@@ -66,11 +67,11 @@ function Choice({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: withOpacity(AppColors.brand, 0.12) }}
+      rippleColor={withOpacity(AppColors.brand, 0.12)}
       style={({ pressed }) => [
         styles.choice,
         pressed && Platform.OS !== 'android' && styles.pressed,
@@ -79,7 +80,7 @@ function Choice({
       <MaterialIcons name={icon} size={28} color={AppColors.brand} />
       <AppText style={styles.choiceLabel}>{label}</AppText>
       <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

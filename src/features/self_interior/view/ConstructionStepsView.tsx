@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { constructionSteps } from '@/features/self_interior/model/constructionSteps';
 import { selfInteriorFlowProvider } from '@/features/self_interior/view_model/SelfInteriorFlowViewModel';
 import { askPlanRange } from './askStartQuestions';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { useRouteResult, type RootStackParamList } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
@@ -10,7 +10,7 @@ import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { selfInteriorFlowProvider } from '@/features/self_interior/view_model/SelfInteriorFlowViewModel';
 import { FlowScaffold } from '@/features/self_interior/view/widgets/FlowScaffold';
@@ -21,9 +21,8 @@ import { EditChoices, LockedNote } from './design_edit/EditChoices';
 import { familyOf, parentOf, shownVersionOf } from './design_edit/designEditModel';
 import { VersionHistory } from './design_edit/VersionHistory';
 
-export function DesignEditRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'DesignEdit'>) {
+export function DesignEditRoute() {
+  const route = useRoute<RouteProp<RootStackParamList, 'DesignEdit'>>();
   return <DesignEditView rootVersionId={route.params.rootVersionId} />;
 }
 
@@ -61,6 +60,10 @@ export function DesignEditView({ rootVersionId }: { rootVersionId: number }) {
         },
       }),
   );
+  // Loaded once the screen is shown: a render React discards must not start requests.
+  useEffect(() => {
+    void vm.loadFreeEditsRemaining();
+  }, [vm]);
   const state = useStore(vm.store);
   const versions = useStore(scope.read(selfInteriorFlowProvider).store, (s) => s.designVersions);
   const currentId = useStore(
@@ -82,7 +85,7 @@ export function DesignEditView({ rootVersionId }: { rootVersionId: number }) {
   const applying = state.applying;
 
   const menu = (
-    <Pressable
+    <AppPressable
       testID="designEditMenu"
       accessibilityRole="button"
       accessibilityLabel="더보기"
@@ -96,7 +99,7 @@ export function DesignEditView({ rootVersionId }: { rootVersionId: number }) {
         size={24}
         color={applying ? withOpacity(AppColors.ink, 0.3) : AppColors.ink}
       />
-    </Pressable>
+    </AppPressable>
   );
 
   const bottomBar = locked ? (
@@ -135,7 +138,7 @@ export function DesignEditView({ rootVersionId }: { rootVersionId: number }) {
               onPressed={() => vm.toggleComparing()}
             />
           )}
-          <Pressable
+          <AppPressable
             testID="designVersionSaveToggle"
             accessibilityRole="button"
             accessibilityLabel={shown.isSaved ? '저장 취소' : '저장'}
@@ -151,7 +154,7 @@ export function DesignEditView({ rootVersionId }: { rootVersionId: number }) {
               size={24}
               color={shown.isSaved ? AppColors.brand : AppColors.ink}
             />
-          </Pressable>
+          </AppPressable>
           {inUse ? (
             <UsingChip />
           ) : (

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { pushRoute } from '@/core/navigation/navigation';
 import { showOverlay } from '@/core/overlay/overlayStore';
@@ -136,7 +137,7 @@ export function DesignResultView(inputs: DesignResultInputs) {
               onTap={() => model.onKeywordChipTapped(k)}
             />
           ))}
-          <Pressable
+          <AppPressable
             testID="designKeywordAdd"
             accessibilityRole="button"
             accessibilityLabel="키워드 추가"
@@ -144,7 +145,7 @@ export function DesignResultView(inputs: DesignResultInputs) {
             style={styles.addChip}
           >
             <MaterialIcons name="add" size={20} color={AppColors.brand} />
-          </Pressable>
+          </AppPressable>
         </ScrollView>
         <View style={styles.main}>
           {mock ? (
@@ -215,7 +216,7 @@ function KeywordChip({
   onTap: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={`designKeyword_${label}`}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
@@ -225,7 +226,7 @@ function KeywordChip({
       <AppText style={[styles.chipLabel, active ? styles.chipLabelActive : styles.chipLabelIdle]}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -290,7 +291,7 @@ function RealDesignPreview(p: PreviewProps) {
         {p.images.length > 1 && (
           <View style={styles.thumbs}>
             {p.images.map((bytes, i) => (
-              <Pressable
+              <AppPressable
                 key={i}
                 testID={`generatedDesignThumbnail${i}`}
                 accessibilityRole="button"
@@ -299,7 +300,7 @@ function RealDesignPreview(p: PreviewProps) {
                 style={[styles.thumb, i === p.shownIndex && styles.thumbShown]}
               >
                 <BytesImage bytes={bytes} fit="cover" style={StyleSheet.absoluteFill} />
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
         )}
@@ -383,13 +384,13 @@ function KeywordPickerSheet({
         {kDesignStyleOptions.map((o) => {
           const on = selected.includes(o.name);
           return (
-            <Pressable
+            <AppPressable
               key={o.id}
               testID={`keywordPickerChip_${o.name}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => void toggle(o.name)}
-              android_ripple={{ color: withOpacity(AppColors.brand, 0.12) }}
+              rippleColor={withOpacity(AppColors.brand, 0.12)}
               style={({ pressed }) => [
                 styles.pickerChip,
                 on ? styles.pickerChipOn : styles.pickerChipOff,
@@ -399,7 +400,7 @@ function KeywordPickerSheet({
               <AppText style={on ? styles.pickerLabelOn : styles.pickerLabelOff}>
                 {`#${o.name}`}
               </AppText>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>

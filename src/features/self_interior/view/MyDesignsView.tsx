@@ -8,7 +8,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppText } from '@/core/widgets/AppText';
 import { BrandLoader } from '@/core/widgets/BrandLoader';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import type { DesignSummary } from '@/features/self_interior/model/DesignArchive';
 import { startSelfInteriorFlow } from './selfInteriorFlowEntry';
 import { DesignTile } from './my_designs/DesignTile';

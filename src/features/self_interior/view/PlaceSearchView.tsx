@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { useRouteResult } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/scope/ScopeProvider';
@@ -125,7 +126,7 @@ export function PlaceSearchPanel({ onSelected }: { onSelected: (place: Place) =>
   );
 
   return (
-    <Pressable accessible={false} style={styles.fill} onPress={blur}>
+    <AppPressable accessible={false} style={styles.fill} onPress={blur}>
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -137,17 +138,17 @@ export function PlaceSearchPanel({ onSelected }: { onSelected: (place: Place) =>
           <PlaceRow place={item} onTap={() => model.select(item, onSelected)} />
         )}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 
 function PlaceRow({ place, onTap }: { place: Place; onTap: () => void }) {
   return (
-    <Pressable
+    <AppPressable
       testID={`placeResult_${place.id}`}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
+      rippleColor={withOpacity(AppColors.ink, 0.08)}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       <View style={styles.icon}>
@@ -161,7 +162,7 @@ function PlaceRow({ place, onTap }: { place: Place; onTap: () => void }) {
           {place.address}
         </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

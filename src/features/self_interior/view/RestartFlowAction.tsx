@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { confirmAndRestartFlow } from './selfInteriorFlowEntry';
 
 /** The app-bar action that starts the flow over after asking. */
@@ -22,16 +23,17 @@ export function RestartFlowAction() {
     }
   };
   return (
-    <Pressable
+    <AppPressable
       testID="restartFlow"
       accessibilityRole="button"
       accessibilityLabel="처음부터 다시"
       onPress={() => void restart()}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.12), borderless: true }}
+      rippleColor={withOpacity(AppColors.ink, 0.12)}
+      borderless
       style={styles.button}
     >
       <MaterialIcons name="delete-outline" size={24} color={AppColors.ink} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

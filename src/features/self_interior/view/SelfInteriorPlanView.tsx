@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { pushAndAwait } from '@/core/navigation/navigation';
 import { overlayStore, showOverlay } from '@/core/overlay/overlayStore';
@@ -126,7 +127,7 @@ export function SelfInteriorPlanView() {
               onClear={() => model.clearPicture()}
             />
             {screen.picked !== null && !screen.checking && (
-              <Pressable
+              <AppPressable
                 testID="floorPlanRepick"
                 accessibilityRole="button"
                 onPress={() => void model.pickImage()}
@@ -134,7 +135,7 @@ export function SelfInteriorPlanView() {
               >
                 <MaterialIcons name="refresh" size={18} color={AppColors.brand} />
                 <AppText style={styles.repickLabel}>다시 선택</AppText>
-              </Pressable>
+              </AppPressable>
             )}
             <FloorPlanGuideEntry
               testID="floorPlanGuideButton"

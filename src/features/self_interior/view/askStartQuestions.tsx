@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
@@ -92,7 +93,7 @@ function StartQuestionsSheet({
   return (
     <View style={styles.sheet} testID="startBudgetPage">
       <View style={styles.header}>
-        <Pressable
+        <AppPressable
           testID="startBudgetBack"
           accessibilityRole="button"
           accessibilityLabel="뒤로"
@@ -101,7 +102,7 @@ function StartQuestionsSheet({
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.ink} />
-        </Pressable>
+        </AppPressable>
         <AppText style={styles.title}>{keepWordsTogether('비용은 얼마나 생각하세요?')}</AppText>
       </View>
       <View style={styles.options}>
@@ -134,12 +135,12 @@ function BudgetOptionTile({
   onTap: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={`budgetOption_${label}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onTap}
-      android_ripple={{ color: withOpacity(AppColors.brand, 0.12) }}
+      rippleColor={withOpacity(AppColors.brand, 0.12)}
       style={({ pressed }) => [
         styles.tile,
         selected ? styles.tileSelected : styles.tileIdle,
@@ -150,7 +151,7 @@ function BudgetOptionTile({
         {label}
       </AppText>
       {selected && <MaterialIcons name="check" size={20} color={AppColors.brand} />}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import React, { useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -222,11 +222,11 @@ function GuideStepRow({
         <AppText style={styles.stepTitle}>{step.title}</AppText>
         <AppText style={styles.stepText}>{keepWordsTogether(step.description)}</AppText>
         {link !== undefined && linkLabel !== undefined && (
-          <Pressable
+          <AppPressable
             testID={`floorPlanGuideLink_${step.number}`}
             accessibilityRole="link"
             onPress={() => onLink(link)}
-            android_ripple={{ color: withOpacity(AppColors.brand, 0.12) }}
+            rippleColor={withOpacity(AppColors.brand, 0.12)}
             style={({ pressed }) => [
               styles.link,
               pressed && Platform.OS !== 'android' && styles.pressed,
@@ -234,7 +234,7 @@ function GuideStepRow({
           >
             <AppText style={styles.linkLabel}>{linkLabel}</AppText>
             <MaterialIcons name="open-in-new" size={14} color={AppColors.brand} />
-          </Pressable>
+          </AppPressable>
         )}
       </View>
     </View>
@@ -247,14 +247,14 @@ export async function showNotFloorPlanDialog(tip: string): Promise<void> {
     <View style={styles.dialog} testID="notFloorPlanDialog">
       <AppText style={styles.dialogTitle}>도면을 다시 올려주세요</AppText>
       <AppText style={styles.dialogText}>{tip}</AppText>
-      <Pressable
+      <AppPressable
         testID="notFloorPlanDialogOk"
         accessibilityRole="button"
         onPress={() => close()}
         style={styles.dialogButton}
       >
         <AppText style={styles.dialogButtonLabel}>확인</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   ));
 }

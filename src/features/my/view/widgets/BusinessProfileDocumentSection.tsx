@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
@@ -30,6 +30,8 @@ export function documentStatusLine(kind: string, submitted: boolean, verified: b
 export interface BusinessProfileDocumentSectionProps {
   /** What the document is, e.g. "사업자등록증". */
   readonly kind: string;
+  /** The kind on a line of its own under the title (the vendor's section has none). */
+  readonly showKind: boolean;
   readonly submitted: boolean;
   readonly verified: boolean;
   readonly uploading: boolean;
@@ -41,6 +43,7 @@ export interface BusinessProfileDocumentSectionProps {
 /** Where a business uploads the document an administrator verifies. */
 export function BusinessProfileDocumentSection({
   kind,
+  showKind,
   submitted,
   verified,
   uploading,
@@ -52,7 +55,7 @@ export function BusinessProfileDocumentSection({
       <AppText style={styles.title} accessibilityRole="header">
         인증 서류
       </AppText>
-      <AppText style={styles.kind}>{kind}</AppText>
+      {showKind && <AppText style={styles.kind}>{kind}</AppText>}
       <AppText testID="verificationDocumentStatus" style={styles.status}>
         {documentStatusLine(kind, submitted, verified)}
       </AppText>
@@ -76,22 +79,27 @@ export function BusinessProfileDocumentSection({
 const styles = StyleSheet.create({
   section: {
     gap: 10,
-    padding: 16,
+    padding: AppSpacing.lg,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  kind: { fontSize: 14, fontWeight: '600', color: AppColors.ink },
-  status: { fontSize: 13, lineHeight: 19, color: AppColors.muted },
-  mask: { fontSize: 12, lineHeight: 18, color: AppColors.error },
+  title: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700', color: AppColors.ink },
+  kind: { fontSize: AppTypeScale.body, fontWeight: '600', color: AppColors.ink },
+  status: { fontSize: AppTypeScale.footnote, lineHeight: 19, color: AppColors.muted },
+  mask: { fontSize: AppTypeScale.caption, lineHeight: 18, color: AppColors.error },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: AppSpacing.sm,
+    padding: AppSpacing.md,
     borderRadius: 10,
     backgroundColor: AppColors.greyFill,
   },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: AppColors.ink },
+  noteText: {
+    flex: 1,
+    fontSize: AppTypeScale.footnote,
+    lineHeight: 19,
+    color: AppColors.ink,
+  },
 });

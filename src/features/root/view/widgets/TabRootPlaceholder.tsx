@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppLineHeight, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
 /** A tab root whose content comes later: its title and what it will hold. */
@@ -31,8 +31,18 @@ export function TabRootPlaceholder({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  message: { fontSize: 15, lineHeight: 22, color: AppColors.muted, textAlign: 'center' },
+  header: { height: 56, justifyContent: 'center', paddingHorizontal: AppSpacing.xl },
+  title: { fontSize: AppTypeScale.title, fontWeight: '700', color: AppColors.ink },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.xxxl,
+  },
+  message: {
+    fontSize: AppTypeScale.label,
+    lineHeight: AppLineHeight.label,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
 });

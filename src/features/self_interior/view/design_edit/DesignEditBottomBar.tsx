@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
@@ -32,7 +33,7 @@ export function ApplyBar({
         <AppText style={styles.freeLine} testID="designEditFreeLeft">
           {freeEditsLine(signedIn, freeLeft, freeTotal)}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="designEditFreeRule"
           accessibilityRole="button"
           accessibilityLabel="도움말"
@@ -43,7 +44,7 @@ export function ApplyBar({
           ]}
         >
           <MaterialIcons name="info-outline" size={18} color={AppColors.muted} />
-        </Pressable>
+        </AppPressable>
       </View>
       <AppButton
         testID="designEditApply"

@@ -108,7 +108,6 @@ export class DesignEditViewModel {
       freeTotal: kDefaultFreeTotal,
       leaving: null,
     }));
-    void this.loadFreeEditsRemaining();
   }
 
   get state(): DesignEditState {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppText } from '@/core/widgets/AppText';
@@ -32,12 +33,12 @@ function CategoryTab({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={`designEditTab_${category}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: current }}
       onPress={onPress}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
+      rippleColor={withOpacity(AppColors.ink, 0.08)}
       style={({ pressed }) => [
         styles.tab,
         current && styles.tabCurrent,
@@ -48,7 +49,7 @@ function CategoryTab({
         {designEditCategoryLabel(category)}
       </AppText>
       {hasPending && <View style={styles.dot} testID={`designEditTabDot_${category}`} />}
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -64,13 +65,13 @@ function OptionChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={`designEditOption_${option.value}`}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen, disabled }}
       disabled={disabled}
       onPress={onPress}
-      android_ripple={{ color: withOpacity(AppColors.brand, 0.12) }}
+      rippleColor={withOpacity(AppColors.brand, 0.12)}
       style={({ pressed }) => [
         styles.chip,
         chosen && styles.chipChosen,
@@ -80,7 +81,7 @@ function OptionChip({
     >
       {option.color !== null && <View style={[styles.swatch, { backgroundColor: option.color }]} />}
       <AppText style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{option.label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 import type { DesignVersion } from '@/features/self_interior/model/DesignVersion';
@@ -33,7 +34,7 @@ function VersionThumb({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={`designVersion${version.id}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -61,7 +62,7 @@ function VersionThumb({
           {label}
         </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -8,7 +8,8 @@ import { flowStoreAdapterProvider } from '@/core/platform/flow_store';
 import { FakeFlowStore } from '@/core/platform/flow_store/fake';
 import { override } from '@/core/scope/scope';
 import { AppText } from '@/core/widgets/AppText';
-import { restoredAccountScope, sessionOf } from '@/features/my/testing/accountTestKit';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
+import { sessionOf } from '@/testing/devApiTestKit';
 import { renderStack, stub, withoutJoiners } from '@/features/my/testing/renderStack';
 import { designArchiveRepositoryProvider } from '@/features/self_interior/data/DesignArchiveRepository';
 import { selfInteriorFlowProvider } from '@/features/self_interior/view_model/SelfInteriorFlowViewModel';
@@ -130,9 +131,9 @@ export function sheetLabels(): string[] {
     .map((row) => String(within(row).getAllByText(/./)[0].props.children));
 }
 
-/** The text of the snack bar on screen, joiners removed; null when none is shown. */
+/** The text of the snack bar on screen (plain or app), joiners removed; null when none is shown. */
 export function snackText(): string | null {
-  const bar = screen.queryByTestId('appSnackBar');
+  const bar = screen.queryByTestId('plainSnackBar') ?? screen.queryByTestId('appSnackBar');
   return bar ? withoutJoiners(String(within(bar).getAllByText(/./)[0].props.children)) : null;
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 import type { DesignSummary } from '@/features/self_interior/model/DesignArchive';
@@ -24,7 +25,7 @@ export interface DesignTileProps {
 /** One archived design: its cover, its style and how many versions it holds. */
 export function DesignTile({ summary, busy, disabled, width, onPress }: DesignTileProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={`myDesign${summary.id}`}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
@@ -50,7 +51,7 @@ export function DesignTile({ summary, busy, disabled, width, onPress }: DesignTi
       <AppText style={styles.line} numberOfLines={1}>
         {designTileLine(summary)}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

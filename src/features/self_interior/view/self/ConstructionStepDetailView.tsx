@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -26,7 +27,7 @@ import { showAppActionSheet } from '@/core/widgets/showAppActionSheet';
 import { showFullScreenAsset } from '@/core/widgets/showFullScreenImage';
 import { requestOpenQuote } from '@/features/estimate/view/requestOpenQuote';
 import { openVendorMaterial } from '@/features/material/view/openVendorMaterial';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { RootTab } from '@/features/root/model/RootTab';
 import { rootNavigationViewModelProvider } from '@/features/root/view_model/RootNavigationViewModel';
 import type { ScheduledStep } from '@/features/self_interior/model/ConstructionSchedule';
@@ -100,9 +101,8 @@ interface TabState {
   readonly leaving: StepTab | null;
 }
 
-export function ConstructionStepDetailRoute({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'ConstructionStepDetail'>) {
+export function ConstructionStepDetailRoute() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ConstructionStepDetail'>>();
   const step = constructionSteps.find((s) => s.id === route.params.stepId);
   if (step === undefined) {
     return (
@@ -296,14 +296,14 @@ export function ConstructionStepDetailView({ step }: { readonly step: Constructi
             expand
             onPressed={() => finish(!isLast, false)}
           />
-          <Pressable
+          <AppPressable
             testID="stepUndoComplete"
             accessibilityRole="button"
             onPress={() => finish(false, true)}
             style={styles.undo}
           >
             <AppText style={styles.undoText}>완료 취소하기</AppText>
-          </Pressable>
+          </AppPressable>
         </>
       ) : notice !== null ? (
         <View style={styles.barRow}>
@@ -503,7 +503,7 @@ function TabLabel({
   const label = kStepTabLabels[tab];
   // The two looks cross-fade; only the plain label is read out.
   return (
-    <Pressable
+    <AppPressable
       testID={`stepTab_${tab}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
@@ -521,7 +521,7 @@ function TabLabel({
       >
         <AppText style={styles.tabStrong}>{label}</AppText>
       </Animated.View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -590,7 +590,7 @@ function FaqItem({ faq, index }: { faq: StepFaq; index: number }) {
   const [open, setOpen] = useState(faq.initiallyOpen);
   return (
     <View testID={`stepFaq_${index}`}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
@@ -603,7 +603,7 @@ function FaqItem({ faq, index }: { faq: StepFaq; index: number }) {
           size={22}
           color={AppColors.muted}
         />
-      </Pressable>
+      </AppPressable>
       <AnimatedSize open={open} durationMs={180}>
         <AppText testID={`stepFaqAnswer_${index}`} style={styles.faqAnswer}>
           {keepWordsTogether(faq.answer)}
@@ -668,7 +668,7 @@ function VideoThumbnail({
 }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable
+    <AppPressable
       testID="stepVideoThumbnail"
       accessibilityRole="button"
       accessibilityLabel={`${stepName} 영상 재생`}
@@ -687,7 +687,7 @@ function VideoThumbnail({
       <View style={styles.playButton}>
         <MaterialIcons name="play-arrow" size={36} color={AppColors.white} />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -729,7 +729,7 @@ function HowToPhoto({
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
-    <Pressable
+    <AppPressable
       testID={`stepHowToPhoto_${number}`}
       accessibilityRole="button"
       accessibilityLabel={caption !== '' ? `${caption}, 크게 보기` : `${number}번 사진 크게 보기`}
@@ -744,7 +744,7 @@ function HowToPhoto({
         accessible={false}
         onError={() => setFailed(true)}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,7 @@
+import { AppPressable } from '@/core/widgets/AppPressable';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -82,7 +82,7 @@ export function ExpertLevelTag({ level, reason, testID }: ExpertLevelTagProps) {
 
   return (
     <>
-      <Pressable
+      <AppPressable
         ref={tagRef}
         testID={testID}
         accessibilityRole="button"
@@ -93,7 +93,7 @@ export function ExpertLevelTag({ level, reason, testID }: ExpertLevelTagProps) {
         style={styles.target}
       >
         {tag}
-      </Pressable>
+      </AppPressable>
       {anchor !== null && <TooltipBubble anchor={anchor} text={reason} onClose={hide} />}
     </>
   );
@@ -127,7 +127,7 @@ function TooltipBubble({
   }
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable
+      <AppPressable
         testID="expertLevelTooltipBarrier"
         style={StyleSheet.absoluteFill}
         onPress={onClose}
@@ -146,7 +146,7 @@ function TooltipBubble({
         >
           <AppText style={styles.bubbleText}>{keepWordsTogether(text)}</AppText>
         </View>
-      </Pressable>
+      </AppPressable>
     </Modal>
   );
 }

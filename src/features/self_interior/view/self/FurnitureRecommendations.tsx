@@ -11,7 +11,7 @@ import { AppCard } from '@/core/widgets/AppCard';
 import { AppSectionHeader } from '@/core/widgets/AppSectionHeader';
 import { AppText } from '@/core/widgets/AppText';
 import { openVendorMaterial } from '@/features/material/view/openVendorMaterial';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import {
   isShoppingSearchLink,
   type FurnitureRecommendation,

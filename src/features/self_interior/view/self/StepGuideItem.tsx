@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppText } from '@/core/widgets/AppText';
@@ -16,7 +17,7 @@ export function StepGuideItem({ guide }: { readonly guide: StepGuide }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View testID={`stepGuide_${guide.title}`}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((e) => !e)}
@@ -29,7 +30,7 @@ export function StepGuideItem({ guide }: { readonly guide: StepGuide }) {
           size={22}
           color={AppColors.muted}
         />
-      </Pressable>
+      </AppPressable>
       <AnimatedSize open={expanded} durationMs={180}>
         <View style={styles.body}>
           <GuideBody text={guide.body} />

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { pushRoute } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
@@ -16,7 +17,7 @@ import { AppTag } from '@/core/widgets/AppTag';
 import { AppText } from '@/core/widgets/AppText';
 import type { MaterialItem } from '@/features/material/model/MaterialItem';
 import type { StepMaterial } from '@/features/self_interior/model/StepMaterial';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { materialIcon, type VendorGroup } from './stepPurchase';
 
 const kHairline = '#EDEEF0';
@@ -81,7 +82,7 @@ function VendorGroupCard({ group }: { group: VendorGroup }) {
       </View>
       <View style={styles.divider} />
       {group.items.map((item) => (
-        <Pressable
+        <AppPressable
           key={item.id}
           testID={`stepPurchaseItem_${item.id}`}
           accessibilityRole="button"
@@ -97,7 +98,7 @@ function VendorGroupCard({ group }: { group: VendorGroup }) {
           <AppText style={styles.listingPrice}>
             {item.avgPrice < 1 ? '가격 문의' : `${formatNumber(item.avgPrice)}원`}
           </AppText>
-        </Pressable>
+        </AppPressable>
       ))}
     </AppCard>
   );
@@ -224,7 +225,7 @@ function MaterialRow({
           </AppText>
         )}
         {vendor !== null && (
-          <Pressable
+          <AppPressable
             testID={`stepVendor_${vendor.id}`}
             accessibilityRole="link"
             onPress={() => onOpenVendorMaterial(vendor.id)}
@@ -233,11 +234,11 @@ function MaterialRow({
             <AppText numberOfLines={1} style={styles.vendorLineText}>
               {vendorLine}
             </AppText>
-          </Pressable>
+          </AppPressable>
         )}
       </View>
       {lowest !== null && (
-        <Pressable
+        <AppPressable
           testID={`stepLowestPrice_${material.name}`}
           accessibilityRole="button"
           onPress={() => void openLowestPrice()}
@@ -252,7 +253,7 @@ function MaterialRow({
             </AppText>
           </View>
           <MaterialIcons name="chevron-right" size={18} color={AppColors.muted} />
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );

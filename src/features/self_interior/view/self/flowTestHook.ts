@@ -1,20 +1,8 @@
 import type { Scope } from '@/core/scope/scope';
-import { registerTestHook } from '@/core/testing/testBridge';
+import { registerTestHook, type TestFlowFields } from '@/core/testing/testBridge';
 import { parseLocalDate } from '@/core/utils/localDate';
 import { kDesignStyleOptions } from '@/features/self_interior/model/DesignStyleOption';
 import { selfInteriorFlowProvider } from '@/features/self_interior/view_model/SelfInteriorFlowViewModel';
-
-/** What a journey may set of the flow; absent fields stay empty. Dates are "YYYY-MM-DD". */
-export interface TestFlowFields {
-  readonly style?: string;
-  readonly activeKeyword?: string;
-  readonly pyeong?: number;
-  readonly budget?: number;
-  readonly startDate?: string;
-  readonly endDate?: string;
-  readonly apartment?: { readonly id: string; readonly name: string; readonly address: string };
-  readonly completedStepIds?: readonly string[];
-}
 
 function dateOf(text: string | undefined): Date | null {
   if (text === undefined) return null;

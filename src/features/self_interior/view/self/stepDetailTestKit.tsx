@@ -20,9 +20,17 @@ import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { selfInteriorFlowProvider } from '@/features/self_interior/view_model/SelfInteriorFlowViewModel';
 import { devApiScope, seedAccounts, sessionOf } from '@/testing/devApiTestKit';
 import { ConstructionStepDetailRoute } from './ConstructionStepDetailView';
-import { registerFlowTestHook, type TestFlowFields } from './flowTestHook';
+import type { TestFlowFields } from '@/core/testing/testBridge';
+import { registerFlowTestHook } from './flowTestHook';
 
-export { settle, withoutJoiners } from '@/features/my/testing/renderStack';
+export { withoutJoiners } from '@/features/my/testing/renderStack';
+
+/** Lets the work a tap or an answer started run to its end: promise jobs and queued tasks. */
+export function settle(): Promise<void> {
+  return act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
 
 // The first route: the steps deck's part, awaiting the detail and showing what it answered.
 function Deck({ stepId }: { stepId: string }) {
@@ -96,9 +104,8 @@ export async function renderStepDetail(
 
 /** Sets the flow the way journeys do, through the bridge verb's own code. */
 function setFlow(scope: Parameters<typeof registerFlowTestHook>[0], fields: TestFlowFields) {
-  const w = globalThis as unknown as { __parvelTest?: Record<string, (f: TestFlowFields) => void> };
   registerFlowTestHook(scope);
-  const hook = w.__parvelTest?.setSelfInteriorFlow;
+  const hook = window.__parvelTest?.setSelfInteriorFlow;
   if (hook === undefined) throw new Error('the test bridge is off in Jest');
   hook(fields);
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -12,9 +13,14 @@ export function FloorPlanGuideEntry({
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.button}>
+    <AppPressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={styles.button}
+    >
       <AppText style={styles.label}>도면을 찾을 수 없으신가요?</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

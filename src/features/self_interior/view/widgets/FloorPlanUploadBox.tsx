@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import Svg, { Rect } from 'react-native-svg';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
@@ -30,7 +31,7 @@ export function FloorPlanUploadBox({
   const frame = [styles.square, height < 700 && styles.short];
   if (picture === null) {
     return (
-      <Pressable
+      <AppPressable
         testID="floorPlanUploadBox"
         accessibilityRole="button"
         accessibilityLabel="도면 사진 올리기"
@@ -40,7 +41,7 @@ export function FloorPlanUploadBox({
         <DashedBorder color={withOpacity(AppColors.brand, 0.45)} />
         <MaterialIcons name="add-photo-alternate" size={32} color={AppColors.brand} />
         <AppText style={styles.emptyLabel}>도면 사진 올리기</AppText>
-      </Pressable>
+      </AppPressable>
     );
   }
   return (
@@ -51,7 +52,7 @@ export function FloorPlanUploadBox({
           <BrandLoader size={48} label="사진을 확인하고 있어요" onDark />
         </View>
       ) : (
-        <Pressable
+        <AppPressable
           testID="floorPlanClear"
           accessibilityRole="button"
           accessibilityLabel="사진 지우기"
@@ -61,7 +62,7 @@ export function FloorPlanUploadBox({
           <View style={styles.clearCircle}>
             <MaterialIcons name="close" size={16} color={AppColors.white} />
           </View>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );

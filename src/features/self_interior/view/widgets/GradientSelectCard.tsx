@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from '@/core/widgets/AppText';
@@ -30,7 +31,7 @@ export function GradientSelectCard({
   testID,
 }: GradientSelectCardProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -62,7 +63,7 @@ export function GradientSelectCard({
           {subtitle}
         </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -29,9 +30,9 @@ export function PlanStepCard({ title, children, onTap, testID }: PlanStepCardPro
     );
   }
   return (
-    <Pressable testID={testID} onPress={onTap} style={styles.card}>
+    <AppPressable testID={testID} onPress={onTap} style={styles.card}>
       {content}
-    </Pressable>
+    </AppPressable>
   );
 }
 

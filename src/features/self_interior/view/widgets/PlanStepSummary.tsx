@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -48,15 +49,15 @@ export function PlanStepSummary({
     );
   }
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={onTap}
       accessibilityRole="button"
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
+      rippleColor={withOpacity(AppColors.ink, 0.08)}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </AppPressable>
   );
 }
 

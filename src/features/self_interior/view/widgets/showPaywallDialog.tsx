@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
@@ -11,18 +12,18 @@ export async function showPaywallDialog(message: string, title: string): Promise
     <View style={styles.card} testID="paywallDialog">
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.message}>{keepWordsTogether(message)}</AppText>
-      <Pressable
+      <AppPressable
         testID="paywallDialogOk"
         accessibilityRole="button"
         onPress={() => close()}
-        android_ripple={{ color: withOpacity(AppColors.brand, 0.12) }}
+        rippleColor={withOpacity(AppColors.brand, 0.12)}
         style={({ pressed }) => [
           styles.button,
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
         <AppText style={styles.buttonLabel}>확인</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   ));
   return false;
