@@ -1,14 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import {
-  AppColors,
-  AppLineHeight,
-  AppSpacing,
-  AppTypeScale,
-  withOpacity,
-} from '@/core/theme/AppTheme';
-import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppDialogCard } from './AppDialogCard';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
@@ -49,13 +43,13 @@ export async function showAppConfirmDialog({
       />
     );
     return (
-      <View style={styles.card} testID="confirmDialog">
-        <AppText style={styles.title}>{title}</AppText>
-        <AppText style={styles.message}>{keepWordsTogether(message)}</AppText>
-        <View style={styles.actions}>
-          {confirmIsPrimary ? [cancel, confirm] : [confirm, cancel]}
-        </View>
-      </View>
+      <AppDialogCard
+        testID="confirmDialog"
+        look="centered"
+        title={title}
+        message={message}
+        actions={confirmIsPrimary ? [cancel, confirm] : [confirm, cancel]}
+      />
     );
   });
   return answer === true;
@@ -91,28 +85,6 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 24,
-    paddingTop: 28,
-    paddingHorizontal: AppSpacing.xl,
-    paddingBottom: AppSpacing.xl,
-    alignItems: 'center',
-  },
-  title: {
-    fontSize: AppTypeScale.titleSmall,
-    fontWeight: '800',
-    color: AppColors.ink,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: 10,
-    fontSize: AppTypeScale.label,
-    lineHeight: AppLineHeight.body,
-    color: AppColors.muted,
-    textAlign: 'center',
-  },
-  actions: { marginTop: AppSpacing.xxl, flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   button: {
     flex: 1,
     height: 52,

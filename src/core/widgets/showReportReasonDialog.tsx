@@ -1,14 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import {
-  AppColors,
-  AppLineHeight,
-  AppSpacing,
-  AppTypeScale,
-  textFieldBorder,
-} from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, textFieldBorder } from '@/core/theme/AppTheme';
 import { AppButton } from './AppButton';
+import { AppDialogCard } from './AppDialogCard';
 import { AppText, AppTextInput } from './AppText';
 
 const kMaxReasonLength = 1000;
@@ -35,8 +30,28 @@ function ReportReasonDialog({ hint, onDone }: { hint: string; onDone: (reason?: 
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.card} testID="reportReasonDialog">
-      <AppText style={styles.title}>신고하기</AppText>
+    <AppDialogCard
+      testID="reportReasonDialog"
+      title="신고하기"
+      actions={
+        <>
+          <AppButton
+            label="취소"
+            variant="text"
+            size="medium"
+            testID="reportCancel"
+            onPressed={() => onDone(undefined)}
+          />
+          <AppButton
+            label="신고하기"
+            variant="text"
+            size="medium"
+            testID="reportSubmit"
+            onPressed={() => onDone(text.trim())}
+          />
+        </>
+      }
+    >
       <AppTextInput
         testID="reportReasonField"
         value={text}
@@ -54,36 +69,13 @@ function ReportReasonDialog({ hint, onDone }: { hint: string; onDone: (reason?: 
       <AppText style={styles.counter} testID="reportReasonCounter">
         {`${text.length}/${kMaxReasonLength}`}
       </AppText>
-      <View style={styles.actions}>
-        <AppButton
-          label="취소"
-          variant="text"
-          size="medium"
-          testID="reportCancel"
-          onPressed={() => onDone(undefined)}
-        />
-        <AppButton
-          label="신고하기"
-          variant="text"
-          size="medium"
-          testID="reportSubmit"
-          onPressed={() => onDone(text.trim())}
-        />
-      </View>
-    </View>
+    </AppDialogCard>
   );
 }
 
 const kLineHeight = 22;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 28, padding: AppSpacing.xxl },
-  title: {
-    fontSize: AppTypeScale.headline,
-    lineHeight: AppLineHeight.headline,
-    color: AppColors.ink,
-    marginBottom: AppSpacing.lg,
-  },
   field: {
     fontSize: AppTypeScale.bodyLarge,
     lineHeight: kLineHeight,
@@ -100,11 +92,5 @@ const styles = StyleSheet.create({
     marginRight: AppSpacing.md,
     fontSize: AppTypeScale.caption,
     color: AppColors.muted,
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: AppSpacing.sm,
-    marginTop: AppSpacing.xxl,
   },
 });

@@ -8,7 +8,6 @@ import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
-import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
@@ -23,12 +22,14 @@ import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { expertProfileQueryProvider } from '@/features/my/view_model/profileQueries';
 import { showFormOutcome } from './showFormOutcome';
 import { BusinessProfileChoiceChip } from './widgets/BusinessProfileChoiceChip';
-import { BusinessProfileDocumentSection } from './widgets/BusinessProfileDocumentSection';
+import {
+  BusinessProfileDocumentSection,
+  uploadVerificationDocument,
+} from './widgets/BusinessProfileDocumentSection';
 import { BusinessProfileVerificationBanner } from './widgets/BusinessProfileVerificationBanner';
 import { ProfileLoadGate } from './widgets/ProfileLoadGate';
 
 export const kVerifiedBusinessNote = '인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.';
-export const kDocumentSubmittedMessage = '서류를 제출했어요. 관리자 확인 후 인증돼요.';
 
 export function businessStatisticsLine(profile: ExpertProfile): string {
   return (
@@ -66,13 +67,6 @@ function BusinessProfileForm({ loaded }: { loaded: ExpertProfile }) {
     const outcome = await vm.save();
     // Closed by its own route: the customer centre may have been opened over it meanwhile.
     if (mounted.current) showFormOutcome(outcome, closeSelf);
-  }
-
-  async function uploadDocument() {
-    const outcome = await vm.uploadDocument(() => mounted.current);
-    if (mounted.current) {
-      showFormOutcome(outcome, () => AppSnackBar.show(kDocumentSubmittedMessage));
-    }
   }
 
   return (
@@ -183,7 +177,7 @@ function BusinessProfileForm({ loaded }: { loaded: ExpertProfile }) {
         submitted={profile.verificationDocumentSubmitted}
         verified={verified}
         uploading={form.uploading}
-        onUpload={() => void uploadDocument()}
+        onUpload={() => void uploadVerificationDocument(vm, () => mounted.current)}
         showMaskNote={!isExpert}
       />
     </ScrollView>

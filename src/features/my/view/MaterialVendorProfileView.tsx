@@ -12,9 +12,12 @@ import { useMountedRef } from '@/core/widgets/useMountedRef';
 import type { MaterialVendorProfile } from '@/features/my/model/MaterialVendorProfile';
 import { MaterialVendorProfileViewModel } from '@/features/my/view_model/MaterialVendorProfileViewModel';
 import { materialVendorProfileQueryProvider } from '@/features/my/view_model/profileQueries';
-import { kDocumentSubmittedMessage, kVerifiedBusinessNote } from './BusinessProfileView';
+import { kVerifiedBusinessNote } from './BusinessProfileView';
 import { showFormOutcome } from './showFormOutcome';
-import { BusinessProfileDocumentSection } from './widgets/BusinessProfileDocumentSection';
+import {
+  BusinessProfileDocumentSection,
+  uploadVerificationDocument,
+} from './widgets/BusinessProfileDocumentSection';
 import { BusinessProfileVerificationBanner } from './widgets/BusinessProfileVerificationBanner';
 import { ProfileLoadGate } from './widgets/ProfileLoadGate';
 
@@ -48,13 +51,6 @@ function VendorProfileForm({ loaded }: { loaded: MaterialVendorProfile }) {
     const outcome = await vm.save();
     if (mounted.current)
       showFormOutcome(outcome, () => AppSnackBar.show('사업자 정보를 저장했어요.'));
-  }
-
-  async function uploadDocument() {
-    const outcome = await vm.uploadDocument(() => mounted.current);
-    if (mounted.current) {
-      showFormOutcome(outcome, () => AppSnackBar.show(kDocumentSubmittedMessage));
-    }
   }
 
   return (
@@ -115,7 +111,7 @@ function VendorProfileForm({ loaded }: { loaded: MaterialVendorProfile }) {
           submitted={profile.verificationDocumentSubmitted}
           verified={verified}
           uploading={form.uploading}
-          onUpload={() => void uploadDocument()}
+          onUpload={() => void uploadVerificationDocument(vm, () => mounted.current)}
           showMaskNote={false}
         />
       </ScrollView>

@@ -4,8 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import type { FormOutcome } from '@/features/my/view_model/formRequest';
+import { showFormOutcome } from '../showFormOutcome';
 
+export const kDocumentSubmittedMessage = '서류를 제출했어요. 관리자 확인 후 인증돼요.';
 export const kDocumentSubmittedText = '서류 제출 완료 · 보안을 위해 관리자만 볼 수 있어요';
 export const kResidentNumberMaskNote =
   '주민등록번호 뒷자리는 가리고 올려주세요. 확인 후 안전하게 보관되며 탈퇴 시 삭제돼요.';
@@ -18,6 +22,15 @@ export function DocumentSubmittedNote() {
       <AppText style={styles.noteText}>{keepWordsTogether(kDocumentSubmittedText)}</AppText>
     </View>
   );
+}
+
+/** Picks and sends the verification document while `isShown`, then tells how it went. */
+export async function uploadVerificationDocument(
+  vm: { uploadDocument(isShown: () => boolean): Promise<FormOutcome<unknown>> },
+  isShown: () => boolean,
+): Promise<void> {
+  const outcome = await vm.uploadDocument(isShown);
+  if (isShown()) showFormOutcome(outcome, () => AppSnackBar.show(kDocumentSubmittedMessage));
 }
 
 /** The status line of the verification document. */

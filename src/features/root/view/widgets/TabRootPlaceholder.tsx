@@ -9,18 +9,22 @@ export function TabRootPlaceholder({
   title,
   message,
   testID,
+  accessory,
 }: {
   title: string;
   message: string;
   testID: string;
+  /** Shown after the title, which keeps to one line and gives way to it. */
+  accessory?: React.ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.header}>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </AppText>
+        {accessory}
       </View>
       <View style={styles.body}>
         <AppText style={styles.message}>{message}</AppText>
@@ -31,8 +35,14 @@ export function TabRootPlaceholder({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: AppSpacing.xl },
-  title: { fontSize: AppTypeScale.title, fontWeight: '700', color: AppColors.ink },
+  header: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.xl,
+  },
+  title: { flexShrink: 1, fontSize: AppTypeScale.title, fontWeight: '700', color: AppColors.ink },
   body: {
     flex: 1,
     alignItems: 'center',
