@@ -15,6 +15,25 @@ const iconBarrel = {
   message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
 };
 
+// Every pressable surface is AppPressable (ripple on Android, pressed look elsewhere).
+const screenImports = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable'],
+  message: 'Use AppText / AppTextInput / AppPressable from core/widgets.',
+};
+
+const coreLayer = {
+  group: ['@/app', '@/app/*', '@/features', '@/features/*', '**/app/*', '**/features/*'],
+  message: 'src/core must not import src/app or src/features.',
+};
+
+// Tests may draw bare pressables of their own.
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+  'src/**/*{Harness,TestKit}.{ts,tsx}',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,7 +55,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [textImports, iconBarrel],
+          paths: [screenImports, iconBarrel],
         },
       ],
       'no-console': 'error',
@@ -49,21 +68,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [textImports, iconBarrel],
-          patterns: [
-            {
-              group: [
-                '@/app',
-                '@/app/*',
-                '@/features',
-                '@/features/*',
-                '**/app/*',
-                '**/features/*',
-              ],
-              message: 'src/core must not import src/app or src/features.',
-            },
-          ],
+          paths: [screenImports, iconBarrel],
+          patterns: [coreLayer],
         },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [textImports, iconBarrel] }] },
+  },
+  {
+    files: testFiles.map((glob) => glob.replace('src/**', 'src/core/**')),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [textImports, iconBarrel], patterns: [coreLayer] },
       ],
     },
   },
@@ -77,7 +97,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    files: ['src/core/widgets/AppText.tsx', 'src/core/platform/**'],
+    files: [
+      'src/core/widgets/AppText.tsx',
+      'src/core/widgets/AppPressable.tsx',
+      'src/core/platform/**',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
 ]);

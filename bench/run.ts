@@ -3,12 +3,19 @@ import { chromium } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { deflateSync, gzipSync } from 'node:zlib';
 import { startDevApi } from '../dev-api/server';
 import { SEED_PASSWORD } from '../dev-api/state';
 
 const root = path.resolve(__dirname, '..');
 const runs = 5;
+
+declare global {
+  interface Window {
+    /** When the selector a run waits for first appeared, in page milliseconds. */
+    __firstScreenAt?: number;
+  }
+}
 
 function exportIfMissing(
   platform: 'android' | 'web',
@@ -29,6 +36,22 @@ function filesUnder(dir: string, ext: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
+}
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The web build's JavaScript: what index.html loads at once, and every chunk together. */
+function webJavaScript(dir: string): { firstLoad: number; total: number } {
+  const files = filesUnder(path.join(dir, '_expo/static/js'), '.js');
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    path.join(dir, m[1]),
+  );
+  if (loaded.length === 0) throw new Error('index.html loads no script');
+  return {
+    firstLoad: loaded.reduce((n, f) => n + gzipBytes(f), 0),
+    total: files.reduce((n, f) => n + gzipBytes(f), 0),
+  };
 }
 
 function chromiumPath(): string {
@@ -70,16 +93,391 @@ async function timeToSelector(
     `);
     if (prepare) await prepare(page);
     await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => window.__firstScreenAt ?? Number.NaN);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Save and load of the 12 MB flow on the gallery's flow-store probe, timed in the page:
+ * `runs` saves, then a reload and `runs` loads.
+ */
+async function flowStoreTimes(url: string): Promise<{ save: number[]; load: number[] }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(`localStorage.setItem('onboarding_completed', 'true');`);
+    const openProbe = async () => {
+      await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
+      await page.waitForFunction(
+        () =>
+          typeof (window as { __parvelTest?: { openRoute?: unknown } }).__parvelTest?.openRoute ===
+          'function',
+      );
+      await page.evaluate(() =>
+        (
+          window as unknown as { __parvelTest: { openRoute(n: string): void } }
+        ).__parvelTest.openRoute('Gallery'),
+      );
+      await page.waitForSelector('[data-testid="flowStoreProbeSave"]');
+    };
+    const timed = async (button: string, expected: string): Promise<number> => {
+      await page.click(`[data-testid="${button}"]`);
+      await page.waitForFunction(
+        (want) =>
+          document.querySelector('[data-testid="flowStoreProbeStatus"]')?.textContent === want,
+        expected,
+        { timeout: 30_000 },
+      );
+      return Number(await page.textContent('[data-testid="flowStoreProbeMs"]'));
+    };
+    await page.goto(url);
+    await openProbe();
+    const save: number[] = [];
+    for (let i = 0; i < runs; i++) save.push(await timed('flowStoreProbeSave', 'saved'));
+    await page.reload();
+    await openProbe();
+    const load: number[] = [];
+    for (let i = 0; i < runs; i++) load.push(await timed('flowStoreProbeLoad', 'loaded-equal'));
+    return { save, load };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The design archive, timed in the page from the tap: "내 디자인" with 200 designs until the
+ * covers of the first screen are drawn, and a design of 30 versions (1 MB pictures each)
+ * until the editor shows its picture.
+ */
+async function archiveTimes(url: string): Promise<{ grid: number[]; open: number[] }> {
+  const post = async (devPath: string, body: unknown) => {
+    const res = await fetch(new URL(devPath, url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${devPath}: ${res.status}`);
+    return res.json();
+  };
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  // From the next pointer press until `count` pictures of `images` are drawn.
+  const timeFromTap = async (
+    page: import('@playwright/test').Page,
+    selector: string,
+    images: string,
+    count: number,
+  ): Promise<number> => {
+    // A string, not a function: the TypeScript runner would wrap a function with helpers
+    // that do not exist inside the page.
+    await page.evaluate(`
+      (() => {
+        const sel = ${JSON.stringify(images)};
+        window.__tap = undefined;
+        window.__done = undefined;
+        document.addEventListener('pointerdown', () => { window.__tap = performance.now(); }, {
+          capture: true,
+          once: true,
+        });
+        const poll = () => {
+          // The first ones in the page: those further down load lazily, when scrolled to.
+          const imgs = Array.from(document.querySelectorAll(sel)).slice(0, ${count});
+          const ready =
+            imgs.length === ${count} && imgs.every((i) => i.complete && i.naturalWidth > 0);
+          if (window.__tap !== undefined && ready) window.__done = performance.now();
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      })();
+    `);
+    await page.click(selector);
+    await page.waitForFunction(() => (window as { __done?: number }).__done !== undefined, null, {
+      timeout: 60_000,
+    });
+    return page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __done: number };
+      return w.__done - w.__tap;
+    });
+  };
+  const signedIn = async (email: string) => {
+    const user = (await post('/__dev/users', { email, role: 'consumer' })) as {
+      access: string;
+      refresh: string;
+    };
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(
+      `sessionStorage.setItem('access_token', ${JSON.stringify(user.access)});
+       sessionStorage.setItem('refresh_token', ${JSON.stringify(user.refresh)});
+       sessionStorage.setItem('login_provider', 'email');
+       localStorage.setItem('onboarding_completed', 'true');`,
+    );
+    await page.goto(url);
+    await page.click('[data-testid="rootTab_my"]', { timeout: 30_000 });
+    return page;
+  };
+  try {
+    await fetch(new URL('/__dev/reset', url), { method: 'POST' });
+    const styles = ['모던', '내추럴', '북유럽', '미니멀'];
+    const gridPage = await signedIn('bench-grid@parvel.kr');
+    await post('/__dev/designs/seed', {
+      email: 'bench-grid@parvel.kr',
+      designs: Array.from({ length: 200 }, (_, i) => ({ style: styles[i % styles.length] })),
+    });
+    const grid: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      // The first screen holds three rows of two.
+      grid.push(
+        await timeFromTap(
+          gridPage,
+          '[data-testid="myMenuMyDesigns"]',
+          '[data-testid="archiveImage"] img',
+          6,
+        ),
+      );
+      await gridPage.click('[data-testid="myDesignsView"] [data-testid="appBarBack"]');
+      await gridPage.waitForSelector('[data-testid="myDesignsView"]', { state: 'detached' });
+    }
+
+    await gridPage.close();
+    const openPage = await signedIn('bench-open@parvel.kr');
+    const seeded = (await post('/__dev/designs/seed', {
+      email: 'bench-open@parvel.kr',
+      designs: [
+        {
+          style: '모던',
+          image_kb: 1024,
+          versions: Array.from({ length: 30 }, (_, i) =>
+            i === 0 ? {} : { parent: i - 1, edits: { flooring: 'walnut' } },
+          ),
+        },
+      ],
+    })) as { designs: { id: number }[] };
+    const design = `[data-testid="myDesign${seeded.designs[0].id}"]`;
+    const open: number[] = [];
+    await openPage.click('[data-testid="myMenuMyDesigns"]');
+    for (let i = 0; i < runs; i++) {
+      await openPage.waitForSelector(design);
+      open.push(await timeFromTap(openPage, design, '[data-testid="designMainImage"] img', 1));
+      await openPage.click('[data-testid="designEditView"] [data-testid="appBarBack"]');
+      await openPage.waitForSelector('[data-testid="designEditView"]', { state: 'detached' });
+    }
+    return { grid, open };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Switching the tabs of a construction step's detail ("도배/페인트"), measured in the page: from
+ * each tap until the new tab's content is in the page (the press and React's render of it),
+ * and every task of the run that the browser reports as long (50 ms or more).
+ */
+async function stepTabSwitchTimes(url: string): Promise<{ taps: number[]; longTasks: number[] }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(`
+      localStorage.setItem('onboarding_completed', 'true');
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    `);
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
     await page.waitForFunction(
-      () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-      null,
-      {
+      () =>
+        typeof (window as { __parvelTest?: { setSelfInteriorFlow?: unknown } }).__parvelTest
+          ?.setSelfInteriorFlow === 'function',
+    );
+    await page.evaluate(() => {
+      const bridge = (
+        window as unknown as {
+          __parvelTest: {
+            setSelfInteriorFlow(f: object): void;
+            openRoute(n: string, p: object): void;
+          };
+        }
+      ).__parvelTest;
+      bridge.setSelfInteriorFlow({ style: '내추럴', pyeong: 24 });
+      bridge.openRoute('ConstructionStepDetail', { stepId: 'st5' });
+    });
+    await page.waitForSelector('[data-testid="stepTab_materials"]');
+    // Let the start-up and the opening settle before measuring.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks = [];
+    });
+    const content = { howTo: 'stepHowToTab', materials: 'stepMaterialsTab', prep: 'stepPrepTab' };
+    const taps: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      const tab = (['howTo', 'materials', 'prep'] as const)[i % 3];
+      taps.push(
+        await page.evaluate(
+          ([id, shown]) =>
+            new Promise<number>((resolve, reject) => {
+              const el = document.querySelector<HTMLElement>(`[data-testid="stepTab_${id}"]`);
+              if (!el) return reject(new Error(`no tab ${id}`));
+              const t0 = performance.now();
+              const seen = new MutationObserver(() => {
+                if (!document.querySelector(`[data-testid="${shown}"]`)) return;
+                seen.disconnect();
+                resolve(performance.now() - t0);
+              });
+              seen.observe(document.body, { childList: true, subtree: true });
+              el.click();
+            }),
+          [tab, content[tab]] as const,
+        ),
+      );
+      // The slide takes 220 ms; the next tap comes once it is over.
+      await page.waitForTimeout(400);
+    }
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { __longTasks: number[] }).__longTasks,
+    );
+    return { taps, longTasks };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A PNG of noise that does not compress, `width`×`height`, different for each seed. */
+function noisePng(width: number, height: number, seed: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Uint8Array) => {
+    let c = ~0;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  let x = seed * 2654435761 + 1;
+  const raw = Buffer.alloc((1 + width * 3) * height);
+  for (let i = 0; i < raw.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    raw[i] = i % (1 + width * 3) === 0 ? 0 : x & 0xff;
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function keywordSwitchTimes(url: string): Promise<number[]> {
+  const keywords = ['모던', '내추럴', '북유럽'];
+  const render = (n: number) => noisePng(708, 706, n + 1).toString('base64');
+  const saved = JSON.stringify({
+    floorPlanImageBytes: noisePng(64, 48, 99).toString('base64'),
+    recommendedStyleId: 's1',
+    activeKeyword: keywords[0],
+    selectedKeywords: keywords,
+    imagesByKeyword: Object.fromEntries(
+      keywords.map((k, i) => [k, [render(i * 2), render(i * 2 + 1)]]),
+    ),
+    designVersions: [],
+    serverDesignRefs: {},
+    startAnswered: true,
+    completedStepIds: [],
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(`localStorage.setItem('onboarding_completed', 'true');`);
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="homeSelfStart"]', { timeout: 30_000 });
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('keyval-store');
+          open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyval', 'readwrite');
+            tx.objectStore('keyval').put(text, 'self_interior_progress');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      saved,
+    );
+    await page.click('[data-testid="homeSelfStart"]');
+    await page.click('[data-testid="resumeFlow"]', { timeout: 30_000 });
+    await page.waitForSelector('[data-testid="designPreviewImage"] img', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const times: number[] = [];
+    for (let i = 0; i < runs * 3; i++) {
+      const keyword = keywords[(i + 1) % keywords.length];
+      await page.evaluate(() => {
+        const w = window as unknown as { __tap?: number; __done?: number };
+        const shown = () =>
+          document.querySelector<HTMLImageElement>('[data-testid="designPreviewImage"] img');
+        const before = shown()?.src;
+        w.__tap = undefined;
+        w.__done = undefined;
+        document.addEventListener('pointerdown', () => (w.__tap = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const poll = () => {
+          const img = shown();
+          const drawn = img !== null && img.src !== before && img.complete && img.naturalWidth > 0;
+          if (w.__tap !== undefined && drawn) w.__done = performance.now();
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      });
+      await page.click(`[data-testid="designKeyword_${keyword}"]`);
+      await page.waitForFunction(() => (window as { __done?: number }).__done !== undefined, null, {
         timeout: 30_000,
-      },
-    );
-    return await page.evaluate(
-      () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-    );
+      });
+      times.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { __tap: number; __done: number };
+          return w.__done - w.__tap;
+        }),
+      );
+      await page.waitForTimeout(600);
+    }
+    return times;
   } finally {
     await browser.close();
   }
@@ -347,10 +745,7 @@ async function main() {
     (n, f) => n + statSync(f).size,
     0,
   );
-  const webGzipBytes = filesUnder(path.join(root, 'dist-web/_expo/static/js'), '.js').reduce(
-    (n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length,
-    0,
-  );
+  const web = webJavaScript(path.join(root, 'dist-web'));
 
   const api = await startDevApi({ port: 0, webRoot: path.join(root, 'dist-web') });
   try {
@@ -380,7 +775,7 @@ async function main() {
     const show = (xs: number[]) =>
       `${median(xs).toFixed(0)} ms  [${xs.map((x) => x.toFixed(0)).join(', ')}]`;
     console.log(`android bundle: ${androidBytes} bytes`);
-    console.log(`web javascript (gzip): ${webGzipBytes} bytes`);
+    console.log(`web javascript (gzip): ${web.total} bytes  (first load ${web.firstLoad} bytes)`);
     console.log(`first screen, the splash (median of ${runs}): ${show(firstScreen)}`);
     console.log(`first tab root, restored session (median of ${runs}): ${show(firstTab)}`);
 
@@ -413,6 +808,28 @@ async function main() {
         `heap after: ${feeds.map((f) => f.heapMb.toFixed(1)).join(', ')} MB; ` +
         `peak: ${feeds.map((f) => f.peakHeapMb.toFixed(1)).join(', ')} MB; ` +
         `scrolled: ${feeds.map((f) => f.cardsScrolledPx.toFixed(0)).join(', ')} px]`,
+    );
+    const flow = await flowStoreTimes(api.url);
+    console.log(`saved flow of 12 MB, save (median of ${runs}): ${show(flow.save)}`);
+    console.log(`saved flow of 12 MB, load after a reload (median of ${runs}): ${show(flow.load)}`);
+    const archive = await archiveTimes(api.url);
+    console.log(
+      `my designs of 200, tap to the first covers (median of ${runs}): ${show(archive.grid)}`,
+    );
+    console.log(
+      `design of 30 versions (1 MB each), tap to the editor (median of ${runs}): ${show(archive.open)}`,
+    );
+    const tabs = await stepTabSwitchTimes(api.url);
+    console.log(
+      `step detail, tap to the new tab drawn (median of ${tabs.taps.length}): ${show(tabs.taps)}`,
+    );
+    console.log(
+      `step detail tab switches, tasks of 50 ms or more (goal: none): ${tabs.longTasks.length}` +
+        (tabs.longTasks.length > 0 ? `, longest ${Math.max(...tabs.longTasks).toFixed(0)} ms` : ''),
+    );
+    const switches = await keywordSwitchTimes(api.url);
+    console.log(
+      `design result, keyword tap to its render with six 1.5 MB renders (median of ${switches.length}, goal under 100 ms): ${show(switches)}`,
     );
   } finally {
     await api.close();

@@ -7,6 +7,9 @@ import { setDebugCodesEnabled } from './routes/accountStore';
 import { devSeedConversation, devSeedConversationMessages } from './routes/chats';
 import { devSeedPosts } from './routes/community';
 import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
+import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
+import { registerDesignDevRoutes } from './routes/designs';
+import { registerDesignSeedRoute } from './routes/designArchiveSeed';
 
 export const DEV_PREFIX = '/__dev';
 
@@ -124,6 +127,20 @@ export function registerDevRoutes(app: DevApp): void {
         return detail(c, 400, 'debug_codes는 true 또는 false여야 해요.');
       setDebugCodesEnabled(c.var.state, debugCodes);
     }
+    const guideChatLimit = body.guide_chat_daily_limit;
+    if (guideChatLimit !== undefined) {
+      if (!isInteger(guideChatLimit) || guideChatLimit < 0) {
+        return detail(c, 400, 'guide_chat_daily_limit는 0 이상의 정수여야 해요.');
+      }
+      setGuideChatDailyLimit(c.var.state, guideChatLimit);
+    }
+    const guideChatAi = body.guide_chat_ai_available;
+    if (guideChatAi !== undefined) {
+      if (typeof guideChatAi !== 'boolean') {
+        return detail(c, 400, 'guide_chat_ai_available는 true 또는 false여야 해요.');
+      }
+      setGuideChatAiAvailable(c.var.state, guideChatAi);
+    }
     return c.json({ access_token_lifetime_seconds: c.var.state.accessTokenLifetimeSeconds });
   });
 
@@ -206,6 +223,8 @@ export function registerDevRoutes(app: DevApp): void {
   app.post(`${DEV_PREFIX}/posts`, async (c) =>
     c.json(devSeedPosts(c.var.state, await readJsonObject(c)), 201),
   );
+  registerDesignDevRoutes(app, DEV_PREFIX);
+  registerDesignSeedRoute(app, DEV_PREFIX);
 
   app.all(`${DEV_PREFIX}/*`, (c) => detail(c, 404, NOT_FOUND_TEXT));
 }

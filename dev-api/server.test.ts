@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInThisContext } from 'node:vm';
 
-import { type RunningDevApi, startDevApi } from './server';
-import { SEED_PASSWORD, verifyPassword } from './state';
+import { createDevApp, type RunningDevApi, startDevApi } from './server';
+import { DevState, SEED_PASSWORD, verifyPassword } from './state';
 
 // The test preset swaps the global fetch for Expo's; these tests need Node's own.
 const fetch = runInThisContext('globalThis.fetch') as typeof globalThis.fetch;
@@ -88,18 +88,18 @@ describe('session tokens', () => {
   });
 
   it.each([
-    ['no header', undefined],
-    ['an unknown token', 'not-a-token'],
-  ])('answers /users/me/ with 401 {"detail"} for %s', async (_name, token) => {
+    { name: 'no header', token: undefined },
+    { name: 'an unknown token', token: 'not-a-token' },
+  ])('answers /users/me/ with 401 {"detail"} for $name', async ({ token }) => {
     const res = await get('/api/users/me/', token);
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ detail: expect.any(String) });
   });
 
   it.each([
-    ['an unknown refresh token', { refresh: 'nope' }, 401],
-    ['no refresh field', {}, 400],
-  ])('refuses a refresh with %s', async (_name, body, status) => {
+    { name: 'an unknown refresh token', body: { refresh: 'nope' }, status: 401 },
+    { name: 'no refresh field', body: {}, status: 400 },
+  ])('refuses a refresh with $name', async ({ body, status }) => {
     const res = await post('/api/auth/token/refresh/', body);
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ detail: expect.any(String) });
@@ -118,6 +118,8 @@ describe('session tokens', () => {
       'expert',
       'freelancer',
       'material_vendor',
+      'freelancer',
+      'expert',
     ]);
     for (const user of seeded) {
       expect(user.passwordHash).not.toContain(SEED_PASSWORD);
@@ -140,37 +142,63 @@ describe('splash feeds', () => {
     '/materials/?has_image=true&ordering=popular&limit=10',
   ];
 
-  it.each(paths)('GET %s answers a JSON list to a guest and 401 to an expired token', async (p) => {
-    const guest = await get(`/api${p}`);
-    expect(guest.status).toBe(200);
-    expect(Array.isArray(await guest.json())).toBe(true);
+  it.each(paths.map((path) => ({ path })))(
+    'GET $path answers a JSON list to a guest and 401 to an expired token',
+    async ({ path: p }) => {
+      const guest = await get(`/api${p}`);
+      expect(guest.status).toBe(200);
+      expect(Array.isArray(await guest.json())).toBe(true);
 
-    const user = await seedUser({ access_token_valid: false });
-    expect((await get(`/api${p}`, user.access)).status).toBe(401);
-  });
+      const user = await seedUser({ access_token_valid: false });
+      expect((await get(`/api${p}`, user.access)).status).toBe(401);
+    },
+  );
 });
 
 describe('scripted answers', () => {
-  it('answers the scripted status, body and delay the given number of times, then the route', async () => {
+  it('answers the scripted status and body the given number of times, then the route', async () => {
     const user = await seedUser();
     const script = await post('/__dev/script', {
       method: 'GET',
       path: '/users/me/',
       status: 503,
       body: { detail: '점검 중이에요.' },
-      delay_ms: 150,
       times: 2,
     });
     expect(script.status).toBe(201);
 
     for (let i = 0; i < 2; i++) {
-      const started = Date.now();
       const res = await get('/api/users/me/', user.access);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
       expect(res.status).toBe(503);
       expect(await res.json()).toEqual({ detail: '점검 중이에요.' });
     }
     expect((await get('/api/users/me/', user.access)).status).toBe(200);
+  });
+
+  it('holds a scripted answer back for its delay', async () => {
+    jest.useFakeTimers();
+    try {
+      // In process: the fake clock drives the delay and no socket waits on it.
+      const state = new DevState();
+      const app = createDevApp(state);
+      const scripted = await app.request('/__dev/script', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path: '/posts/', status: 503, delay_ms: 150 }),
+      });
+      expect(scripted.status).toBe(201);
+      let answered = false;
+      const pending = Promise.resolve(app.request('/api/posts/')).then((res) => {
+        answered = true;
+        return res;
+      });
+      await jest.advanceTimersByTimeAsync(149);
+      expect(answered).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await pending).status).toBe(503);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('matches method and path exactly and can send a body that is not JSON', async () => {
@@ -187,10 +215,10 @@ describe('scripted answers', () => {
   });
 
   it.each([
-    ['a path without a slash', { method: 'GET', path: 'users/me/', status: 200 }],
-    ['a status out of range', { method: 'GET', path: '/users/me/', status: 99 }],
-    ['zero times', { method: 'GET', path: '/users/me/', status: 200, times: 0 }],
-  ])('refuses %s', async (_name, body) => {
+    { name: 'a path without a slash', body: { method: 'GET', path: 'users/me/', status: 200 } },
+    { name: 'a status out of range', body: { method: 'GET', path: '/users/me/', status: 99 } },
+    { name: 'zero times', body: { method: 'GET', path: '/users/me/', status: 200, times: 0 } },
+  ])('refuses $name', async ({ body }) => {
     expect((await post('/__dev/script', body)).status).toBe(400);
   });
 });
@@ -278,15 +306,17 @@ describe('reset', () => {
 });
 
 describe('web build', () => {
-  it.each(['/', '/posts/3', '/materials/12?ref=share', '/onboarding.png'])(
-    'serves index.html for %s',
-    async (p) => {
-      const res = await get(p);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toContain('text/html');
-      expect(await res.text()).toContain('파르벨');
-    },
-  );
+  it.each([
+    { p: '/' },
+    { p: '/posts/3' },
+    { p: '/materials/12?ref=share' },
+    { p: '/onboarding.png' },
+  ])('serves index.html for $p', async ({ p }) => {
+    const res = await get(p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('파르벨');
+  });
 
   it('serves files of the build with their type', async () => {
     const res = await get('/app.js');
@@ -294,9 +324,9 @@ describe('web build', () => {
     expect(await res.text()).toBe('console.log(1);');
   });
 
-  it.each(['/api/unknown/', '/__dev/unknown'])(
-    'answers %s with a JSON 404, not the app',
-    async (p) => {
+  it.each([{ p: '/api/unknown/' }, { p: '/__dev/unknown' }])(
+    'answers $p with a JSON 404, not the app',
+    async ({ p }) => {
       const res = await get(p);
       expect(res.status).toBe(404);
       expect(await res.json()).toEqual({ detail: expect.any(String) });

@@ -126,6 +126,9 @@ const SEED_USERS: readonly SeedUser[] = [
   { email: 'junho@parvel.kr', nickname: '준호인테리어', realName: '박준호', role: 'expert' },
   { email: 'sumin@parvel.kr', nickname: '수민타일', realName: '이수민', role: 'freelancer' },
   { email: 'youngsu@parvel.kr', nickname: '영수자재', realName: '최영수', role: 'material_vendor' },
+  // Professionals found by their specialty text alone, or by one item only.
+  { email: 'wallpaper@parvel.kr', nickname: '벽지하우스', realName: '정하윤', role: 'freelancer' },
+  { email: 'maru@parvel.kr', nickname: '마루명가', realName: '한도윤', role: 'expert' },
 ];
 
 // Hashing costs tens of milliseconds; seed accounts share one hash across resets.

@@ -118,8 +118,9 @@ test('the marketing switch turns on, and goes back when the server refuses', asy
   await expect(marketing).not.toBeChecked();
   await expect(marketing).toBeEnabled();
 
+  // The standard (plain) snack bar says what changed, and when.
   await marketing.click();
-  await expect(page.getByTestId('appSnackBar')).toHaveText(
+  await expect(page.getByTestId('plainSnackBar')).toHaveText(
     `${seoulToday()} 파르벨 마케팅 정보 수신에 동의했어요`,
   );
   await expect(marketing).toBeChecked();
@@ -131,7 +132,7 @@ test('the marketing switch turns on, and goes back when the server refuses', asy
     body: { detail: 'Internal Server Error' },
   });
   await marketing.click();
-  await expect(page.getByTestId('appSnackBar')).toHaveText(
+  await expect(page.getByTestId('plainSnackBar')).toHaveText(
     '잠시 후 다시 시도해주세요. 문제가 계속되면 고객센터로 알려주세요.',
   );
   await expect(marketing).toBeChecked();
@@ -212,10 +213,10 @@ test('the app information copies a business detail and the customer centre write
   const number = page.getByTestId('businessInfoRegistrationNumber');
   const shown = await number.textContent();
   await number.hover();
+  // Held until the long press has copied it.
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   await expect(page.getByTestId('appSnackBar')).toHaveText('복사했어요');
+  await page.mouse.up();
   expect(await bridge(page, 'clipboardText')).toBe(shown);
 
   await page.getByTestId('appInfoLicenses').click();
@@ -227,7 +228,7 @@ test('the app information copies a business detail and the customer centre write
   await page.getByTestId('customerCenterFaq_1').click();
   await expect(page.getByTestId('customerCenterFaq_1_answer')).toBeVisible();
   await page.getByTestId('customerCenterInquiry').click();
-  const url = await bridge<string>(page, 'lastOpenedUrl');
+  const url = await bridge(page, 'lastOpenedUrl');
   expect(url).toMatch(/^mailto:[^?]+\?subject=%5B.*%5D%201%3A1%20.*&body=.*%0A%0A.*%0A$/);
   expect(url).not.toContain('+');
 });

@@ -11,12 +11,6 @@ interface Logged {
   body: { kind: string; value?: unknown };
 }
 
-interface RecordedShare {
-  text: string;
-  subject: string | null;
-  file: { filename: string; mimeType: string; size: number } | null;
-}
-
 const requests = async (api: StandIn) => (await api.get('/__dev/requests')) as Logged[];
 
 async function openCommunity(page: Page, api: StandIn, email: string) {
@@ -71,8 +65,8 @@ test('sharing sends the address, the title and the cover as a jpeg fetched witho
   await openCommunity(page, api, 'sharer@parvel.test');
   const detail = await openHotTip(page);
   await detail.getByTestId('postDetailShare').click();
-  await expect.poll(() => bridge<RecordedShare | null>(page, 'lastShare')).not.toBeNull();
-  const share = (await bridge<RecordedShare>(page, 'lastShare'))!;
+  await expect.poll(() => bridge(page, 'lastShare')).not.toBeNull();
+  const share = (await bridge(page, 'lastShare'))!;
   expect(share.text).toContain(`https://${webHost}/posts/4`);
   expect(share.text.startsWith('[꿀팁] 실크벽지 들뜸 없이 붙이는 법\n\n')).toBe(true);
   expect(share.subject).toBe('실크벽지 들뜸 없이 붙이는 법');

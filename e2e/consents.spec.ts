@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  answered,
   bridge,
   expect,
   seedUser,
@@ -89,9 +90,10 @@ test('a user who owes the consents signs in by e-mail and must give them', async
   // Signed in on the My tab, and a reload asks nothing more.
   await expect(page.getByTestId('loginPanel')).toHaveCount(0);
   expect(await bridge(page, 'currentRoute')).toBe('Root');
+  const checked = answered(page, 'GET', '/users/me/agreements/');
   await page.reload();
   await expect(page.getByTestId('rootView')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await checked;
   await expect(page.getByTestId('agreementsView')).toHaveCount(0);
 });
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startDevApi } from '../dev-api/server';
+import type { ParvelTestBridge, TestBridgeVerb } from '../src/core/testing/testBridge';
 
 type DevApi = { url: string; port: number; close(): Promise<void> };
 
@@ -46,25 +47,40 @@ export const test = base.extend<{ api: StandIn }, { devApi: DevApi }>({
 
 export { expect };
 
-/** Calls a verb of window.__parvelTest once the app has installed it. */
-export async function bridge<T = unknown>(
+/** Calls a verb of window.__parvelTest once the app has registered it. */
+export async function bridge<K extends TestBridgeVerb>(
   page: Page,
-  verb: string,
-  ...args: unknown[]
-): Promise<T> {
-  await page.waitForFunction((v) => {
-    const b = (window as unknown as { __parvelTest?: Record<string, unknown> }).__parvelTest;
-    return typeof b?.[v] === 'function';
-  }, verb);
-  return page.evaluate(
+  verb: K,
+  ...args: Parameters<ParvelTestBridge[K]>
+): Promise<ReturnType<ParvelTestBridge[K]>> {
+  await page.waitForFunction((v) => typeof window.__parvelTest?.[v] === 'function', verb);
+  const answer = await page.evaluate(
     ([v, a]) => {
-      const b = (
-        window as unknown as { __parvelTest: Record<string, (...x: unknown[]) => unknown> }
-      ).__parvelTest;
-      return b[v as string](...(a as unknown[]));
+      // One verb of the bridge, whichever; its own signature is checked at the call above.
+      const fn = window.__parvelTest?.[v] as ((...x: unknown[]) => unknown) | undefined;
+      return fn?.(...a);
     },
-    [verb, args] as const,
-  ) as Promise<T>;
+    [verb, args as unknown[]] as const,
+  );
+  return answer as ReturnType<ParvelTestBridge[K]>;
+}
+
+/**
+ * Resolves once the page has had the next answer of METHOD `path` (an API path, as the stand-in
+ * logs it) and the app two frames to act on it. Call it before what sends the request; await it
+ * before checking that the answer changed nothing.
+ */
+export async function answered(page: Page, method: string, path: string): Promise<void> {
+  const response = await page.waitForResponse(
+    (r) => r.request().method() === method && new URL(r.url()).pathname === `/api${path}`,
+  );
+  await response.finished();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** Marks the onboarding as done, so the app opens on the shell. */

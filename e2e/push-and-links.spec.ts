@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { QueuedTestCall } from '../src/core/testing/testBridge';
 import {
+  answered,
   bridge,
   expect,
   seedUser,
@@ -20,14 +22,12 @@ interface Logged {
   body: { kind: string; value?: unknown };
 }
 
-type QueuedCall = [verb: string, ...args: unknown[]];
-
 /** Opens the app with onboarding done, signed in when tokens are given, calls queued. */
-async function openApp(page: Page, options: { session?: Session; queued?: QueuedCall[] } = {}) {
+async function openApp(page: Page, options: { session?: Session; queued?: QueuedTestCall[] } = {}) {
   await skipOnboarding(page);
   if (options.session) await storeSession(page, options.session);
   await page.addInitScript((queued) => {
-    (window as unknown as { __parvelTestQueue: unknown[] }).__parvelTestQueue = queued;
+    window.__parvelTestQueue = queued;
   }, options.queued ?? []);
   await page.goto('/');
 }
@@ -45,7 +45,7 @@ const deviceTokens = (api: StandIn) => requests(api, 'POST', '/notifications/dev
 
 /** Waits until the app listens for taps, then taps once. */
 async function tap(page: Page, data: Record<string, string>) {
-  await expect.poll(() => bridge<boolean>(page, 'tapNotification', data)).toBe(true);
+  await expect.poll(() => bridge(page, 'tapNotification', data)).toBe(true);
 }
 
 test('a signed-in start registers its device token exactly once', async ({ page, api }) => {
@@ -55,7 +55,7 @@ test('a signed-in start registers its device token exactly once', async ({ page,
 
   await expect.poll(async () => (await deviceTokens(api)).length).toBe(1);
   // Nothing else follows once registration has settled.
-  await expect.poll(() => bridge<boolean>(page, 'tapNotification', {})).toBe(true);
+  await expect.poll(() => bridge(page, 'tapNotification', {})).toBe(true);
   const sent = await deviceTokens(api);
   expect(sent).toHaveLength(1);
   expect(sent[0].authorization).toBe(`Bearer ${user.access}`);
@@ -116,6 +116,9 @@ test('the notification that launched the app opens the quote chats over the shel
 });
 
 test('with push permission denied nothing is sent and taps open nothing', async ({ page, api }) => {
+  // Registration starts with the consent check, at the sign-in; it asks the server nothing
+  // before its permission answer, so by the check's answer it has had its turn.
+  const consentChecked = answered(page, 'GET', '/users/me/agreements/');
   await openApp(page, {
     session: await signedInUser(api),
     queued: [
@@ -124,11 +127,7 @@ test('with push permission denied nothing is sent and taps open nothing', async 
     ],
   });
   await expect(page.getByTestId('rootView')).toBeVisible();
-  // The profile has loaded, so registration has had its turn.
-  await expect
-    .poll(async () => (await requests(api, 'GET', '/users/me/')).length)
-    .toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
+  await consentChecked;
 
   expect(await bridge(page, 'tapNotification', { type: 'direct_chat' })).toBe(false);
   expect(await deviceTokens(api)).toEqual([]);
@@ -168,9 +167,10 @@ test('an http link, a non-integer id or a missing material opens nothing', async
   await expect(page.getByTestId('materialDetailView')).toHaveCount(0);
   expect(await requests(api, 'GET', '/materials/2/')).toEqual([]);
 
+  const missing = answered(page, 'GET', '/materials/9999/');
   await bridge(page, 'deliverAppLink', `https://${webHost}/materials/9999`);
-  await expect.poll(async () => (await requests(api, 'GET', '/materials/9999/')).length).toBe(1);
-  await page.waitForTimeout(500);
+  await missing;
+  expect(await requests(api, 'GET', '/materials/9999/')).toHaveLength(1);
   await expect(page.getByTestId('materialDetailView')).toHaveCount(0);
   await expect(page.getByTestId('appSnackBar')).toHaveCount(0);
   expect(await bridge(page, 'currentRoute')).toBe('CommunityPostDetail');

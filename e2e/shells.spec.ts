@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, expect, openSignedIn, seedUser, test } from './fixtures';
+import { answered, bridge, expect, openSignedIn, seedUser, test } from './fixtures';
 
 const consumerTabs = {
   rootTab_home: '홈',
@@ -117,9 +117,13 @@ test('the business shell goes back to the dashboard first', async ({ page, api }
 });
 
 test('a user with missing consents gets the consent screen exactly once', async ({ page, api }) => {
-  await openSignedIn(page, await seedUser(api, { role: 'consumer', agreements: { terms: false } }));
+  const session = await seedUser(api, { role: 'consumer', agreements: { terms: false } });
+  const checked = answered(page, 'GET', '/users/me/agreements/');
+  await openSignedIn(page, session);
   await expect(page.getByTestId('agreementsView')).toBeVisible();
-  // Nothing else may stack a second one on top while it is up.
-  await page.waitForTimeout(1500);
+  // Nothing else may stack a second one on top while it is up: one check, one screen.
+  await checked;
   await expect(page.getByTestId('agreementsView')).toHaveCount(1);
+  const checks = (await api.get('/__dev/requests?path=/users/me/agreements/')) as unknown[];
+  expect(checks).toHaveLength(1);
 });

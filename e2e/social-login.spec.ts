@@ -1,4 +1,12 @@
-import { bridge, expect, openSignedOutMyTab, skipOnboarding, test, type StandIn } from './fixtures';
+import {
+  answered,
+  bridge,
+  expect,
+  openSignedOutMyTab,
+  skipOnboarding,
+  test,
+  type StandIn,
+} from './fixtures';
 
 interface Logged {
   method: string;
@@ -60,6 +68,7 @@ test('a new Kakao account that leaves the consents is deleted and signed out', a
 test('a new Kakao account that agrees is signed in on the My tab', async ({ page, api }) => {
   await openSignedOutMyTab(page);
   await bridge(page, 'answerKakaoLogin', { kind: 'token', token: 'kakao-joiner' });
+  const shellChecked = answered(page, 'GET', '/users/me/agreements/');
   await page.getByTestId('loginKakao').click();
   await expect(page.getByTestId('agreementsView')).toBeVisible();
   await page.getByTestId('agreementsAll').click();
@@ -72,8 +81,8 @@ test('a new Kakao account that agrees is signed in on the My tab', async ({ page
   expect(posted.map((r) => r.body.value)).toEqual([
     { agree_terms: true, agree_privacy: true, agree_marketing: true, agree_age: true },
   ]);
-  // The shell's own check found the consents given and pushed nothing more.
-  await page.waitForTimeout(500);
+  // The shell's own check, asked at the sign-in, pushed nothing more.
+  await shellChecked;
   expect(await bridge(page, 'currentRoute')).toBe('Root');
 });
 
@@ -133,10 +142,11 @@ test('the login page closes once an existing Naver user has signed in', async ({
   await bridge(page, 'openRoute', 'Login');
   await expect(page.getByTestId('loginView')).toBeVisible();
   await bridge(page, 'answerNaverLogin', { kind: 'token', token: 'naver-regular' });
+  const shellChecked = answered(page, 'GET', '/users/me/agreements/');
   await page.getByTestId('loginView').getByTestId('loginNaver').click();
   await expect(page.getByTestId('loginView')).toHaveCount(0);
   expect(await bridge(page, 'currentRoute')).toBe('Root');
   expect(await page.evaluate(() => sessionStorage.getItem('login_provider'))).toBe('naver');
-  await page.waitForTimeout(500);
+  await shellChecked;
   await expect(page.getByTestId('agreementsView')).toHaveCount(0);
 });

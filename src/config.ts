@@ -13,6 +13,20 @@ function defaultApiBaseUrl(): string {
   return 'https://api.parvel.co.kr/api';
 }
 
+// The public video site: its watch pages name the guide's videos, its still-image host
+// serves their thumbnails. The test build points the thumbnail host at the stand-in, so no
+// journey reaches the video site.
+function defaultVideoThumbnailBaseUrl(testBridge: boolean): string {
+  if (testBridge && Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return `${window.location.origin}/api/video-stills`;
+  }
+  return 'https://i.ytimg.com';
+}
+
+const testBridge =
+  env(process.env.EXPO_PUBLIC_TEST_BRIDGE) === '1' ||
+  (typeof __DEV__ !== 'undefined' && __DEV__ && env(process.env.EXPO_PUBLIC_TEST_BRIDGE) !== '0');
+
 export const appConfig = {
   apiBaseUrl: env(process.env.EXPO_PUBLIC_API_BASE_URL) ?? defaultApiBaseUrl(),
   webHost: env(process.env.EXPO_PUBLIC_WEB_HOST) ?? 'parvel.co.kr',
@@ -27,9 +41,12 @@ export const appConfig = {
       __DEV__ &&
       env(process.env.EXPO_PUBLIC_SHOW_DEBUG_CODES) !== '0'),
   // Development and test builds only: window.__parvelTest and the component gallery.
-  testBridge:
-    env(process.env.EXPO_PUBLIC_TEST_BRIDGE) === '1' ||
-    (typeof __DEV__ !== 'undefined' && __DEV__ && env(process.env.EXPO_PUBLIC_TEST_BRIDGE) !== '0'),
+  testBridge,
+  videoWatchHost: 'www.youtube.com',
+  /** Origin (and path prefix) of the video stills: "/vi/<id>/hqdefault.jpg" follows it. */
+  videoThumbnailBaseUrl:
+    env(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_BASE_URL) ??
+    defaultVideoThumbnailBaseUrl(testBridge),
 } as const;
 
 export type AppConfig = typeof appConfig;

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { ParvelApp } from './app/ParvelApp';
-import { installTestBridge } from './core/testing/testBridge';
-import { appConfig } from './config';
-import { kakaoLoginAdapterProvider } from './core/platform/kakao_login';
-import { Scope } from './core/scope/scope';
+import { ParvelApp } from '@/app/ParvelApp';
+import { appConfig } from '@/config';
+import { kakaoLoginAdapterProvider } from '@/core/platform/kakao_login';
+import { Scope } from '@/core/scope/scope';
+import { installTestBridge } from '@/core/testing/testBridge';
 
 /** Starts the Kakao SDK without waiting for it; its failure must never stop the start. */
 export function startKakaoSdk(scope: Scope): void {
@@ -15,8 +15,8 @@ export function startKakaoSdk(scope: Scope): void {
   }
 }
 
-export function main(): void {
-  const scope = new Scope();
+/** The app's start; the one scope of the process is made here unless one is given. */
+export function main(scope: Scope = new Scope()): void {
   installTestBridge();
   startKakaoSdk(scope);
   registerRootComponent(() => <ParvelApp scope={scope} />);

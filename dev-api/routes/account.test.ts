@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import * as fc from 'fast-check';
+import { newPasswordMeetsRules } from '../../src/features/my/model/newPasswordMeetsRules';
 import { createDevApp } from '../server';
 import { DevState, SEED_PASSWORD, MAIL_CODE_LIFETIME_SECONDS } from '../state';
 import {
@@ -10,6 +12,7 @@ import {
   WEAK_PASSWORD_DETAIL,
   WRONG_CODE_DETAIL,
   WRONG_LOGIN_DETAIL,
+  isStrongPassword,
 } from './accountAuth';
 import { MAX_CODE_ATTEMPTS, accountStore, setDebugCodesEnabled } from './accountStore';
 
@@ -105,16 +108,16 @@ describe('sign-up with a mail code', () => {
   });
 
   it.each([
-    ['a wrong code', () => '000000', WRONG_CODE_DETAIL],
-    [
-      'an expired code',
-      (code: string) => {
+    { name: 'a wrong code', codeToSend: () => '000000', detail: WRONG_CODE_DETAIL },
+    {
+      name: 'an expired code',
+      codeToSend: (code: string) => {
         clock += MAIL_CODE_LIFETIME_SECONDS * 1000;
         return code;
       },
-      EXPIRED_CODE_DETAIL,
-    ],
-  ])('refuses %s', async (_name, codeToSend, detail) => {
+      detail: EXPIRED_CODE_DETAIL,
+    },
+  ])('refuses $name', async ({ codeToSend, detail }) => {
     const sent = await post('/users/auth/send-code/', { email: NEW_EMAIL });
     const code = codeToSend(sent.body.debug_code as string);
     const answer = await post('/users/auth/verify-email/', { email: NEW_EMAIL, code });
@@ -148,28 +151,43 @@ describe('sign-up with a mail code', () => {
   });
 
   it.each([
-    ['an e-mail that is not proven', {}, false, EMAIL_NOT_VERIFIED_DETAIL],
-    ['a registered e-mail', { email: 'HANEUL@parvel.kr' }, false, EMAIL_TAKEN_DETAIL],
-    [
-      'a weak password',
-      { password: 'parvel1234', password2: 'parvel1234' },
-      true,
-      WEAK_PASSWORD_DETAIL,
-    ],
-    [
-      'a confirmation that differs',
-      { password2: 'Parvel!2346' },
-      true,
-      '비밀번호가 일치하지 않아요.',
-    ],
-    ['a missing required consent', { agree_age: false }, true, CONSENT_REQUIRED_DETAIL],
-    [
-      'a business role',
-      { role: 'expert' },
-      true,
-      '전문가와 업체는 홈페이지에서 파트너로 등록해주세요.',
-    ],
-  ])('refuses %s', async (_name, overrides, verify, detail) => {
+    {
+      name: 'an e-mail that is not proven',
+      overrides: {},
+      verify: false,
+      detail: EMAIL_NOT_VERIFIED_DETAIL,
+    },
+    {
+      name: 'a registered e-mail',
+      overrides: { email: 'HANEUL@parvel.kr' },
+      verify: false,
+      detail: EMAIL_TAKEN_DETAIL,
+    },
+    {
+      name: 'a weak password',
+      overrides: { password: 'parvel1234', password2: 'parvel1234' },
+      verify: true,
+      detail: WEAK_PASSWORD_DETAIL,
+    },
+    {
+      name: 'a confirmation that differs',
+      overrides: { password2: 'Parvel!2346' },
+      verify: true,
+      detail: '비밀번호가 일치하지 않아요.',
+    },
+    {
+      name: 'a missing required consent',
+      overrides: { agree_age: false },
+      verify: true,
+      detail: CONSENT_REQUIRED_DETAIL,
+    },
+    {
+      name: 'a business role',
+      overrides: { role: 'expert' },
+      verify: true,
+      detail: '전문가와 업체는 홈페이지에서 파트너로 등록해주세요.',
+    },
+  ])('refuses $name', async ({ overrides, verify, detail }) => {
     if (verify) await verifiedEmail();
     expect(await post('/users/auth/signup/', signupBody(overrides))).toEqual({
       status: 400,
@@ -198,9 +216,9 @@ describe('sign-up with a mail code', () => {
 
 describe('e-mail sign-in', () => {
   it.each([
-    ['a wrong password', 'haneul@parvel.kr', 'wrong'],
-    ['an unknown e-mail', 'nobody@parvel.test', SEED_PASSWORD],
-  ])('refuses %s with one text', async (_name, email, password) => {
+    { name: 'a wrong password', email: 'haneul@parvel.kr', password: 'wrong' },
+    { name: 'an unknown e-mail', email: 'nobody@parvel.test', password: SEED_PASSWORD },
+  ])('refuses $name with one text', async ({ email, password }) => {
     expect(await post('/users/auth/login/', { email, password })).toEqual({
       status: 400,
       body: { detail: WRONG_LOGIN_DETAIL },
@@ -212,11 +230,50 @@ describe('e-mail sign-in', () => {
   });
 });
 
+describe('the new-password rule', () => {
+  it.each([
+    { name: 'a symbol', password: 'Parvel!2345', accepted: true },
+    { name: 'a space as the special character', password: 'Parvel 2345', accepted: true },
+    {
+      name: 'a Hangul syllable as the special character',
+      password: 'Parvel하늘2345',
+      accepted: true,
+    },
+    { name: 'no special character', password: 'Parvel2345', accepted: false },
+    { name: 'no upper-case letter', password: 'parvel!2345', accepted: false },
+    { name: 'no lower-case letter', password: 'PARVEL!2345', accepted: false },
+    { name: 'seven characters', password: 'Parv!23', accepted: false },
+  ])(
+    "is the app's: $name is accepted only if the app accepts it",
+    async ({ password, accepted }) => {
+      expect(newPasswordMeetsRules(password)).toBe(accepted);
+      const answer = await post(
+        '/users/auth/change-password/',
+        { current_password: SEED_PASSWORD, new_password: password },
+        tokenOf('haneul@parvel.kr'),
+      );
+      expect(answer.status).toBe(accepted ? 200 : 400);
+      if (!accepted) expect(answer.body).toEqual({ detail: WEAK_PASSWORD_DETAIL });
+    },
+  );
+
+  it('agrees with the app on any text', () => {
+    const char = fc.constantFrom('A', 'z', '7', ' ', '\t', '!', '하', 'É', '😀', '\n');
+    fc.assert(
+      fc.property(fc.array(char, { maxLength: 12 }), (chars) => {
+        const password = chars.join('');
+        expect(isStrongPassword(password)).toBe(newPasswordMeetsRules(password));
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
 describe('password reset', () => {
   it.each([
-    ['an unknown e-mail', 'nobody@parvel.test', ''],
-    ['a real name that does not match', 'haneul@parvel.kr', '김바다'],
-  ])('answers the same for %s and sends no code', async (_name, email, realName) => {
+    { name: 'an unknown e-mail', email: 'nobody@parvel.test', realName: '' },
+    { name: 'a real name that does not match', email: 'haneul@parvel.kr', realName: '김바다' },
+  ])('answers the same for $name and sends no code', async ({ email, realName }) => {
     expect(
       await post('/users/auth/password-reset/send-code/', { email, real_name: realName }),
     ).toEqual({
@@ -256,9 +313,9 @@ describe('password reset', () => {
 });
 
 describe('social sign-in', () => {
-  it.each(['kakao', 'naver'] as const)(
-    '%s: a new identity makes an account once',
-    async (provider) => {
+  it.each([{ provider: 'kakao' }, { provider: 'naver' }] as const)(
+    '$provider: a new identity makes an account once',
+    async ({ provider }) => {
       const path = `/users/auth/${provider}/`;
       const key = `${provider}_access_token`;
       const first = await post(path, { [key]: `${provider}-abc` });
@@ -280,26 +337,26 @@ describe('social sign-in', () => {
   );
 
   it.each([
-    ['/users/auth/kakao/', { kakao_access_token: 'forged' }],
-    ['/users/auth/kakao/', { kakao_access_token: 'naver-abc' }],
-    ['/users/auth/naver/', {}],
-  ])('%s refuses %j', async (path, body) => {
+    { path: '/users/auth/kakao/', body: { kakao_access_token: 'forged' } },
+    { path: '/users/auth/kakao/', body: { kakao_access_token: 'naver-abc' } },
+    { path: '/users/auth/naver/', body: {} },
+  ])('$path refuses $body', async ({ path, body }) => {
     expect((await post(path, body)).status).toBe(400);
   });
 });
 
 describe('signed-in account routes', () => {
   it.each([
-    ['POST', '/users/auth/change-password/'],
-    ['POST', '/users/auth/verify-password/'],
-    ['PATCH', '/users/me/'],
-    ['DELETE', '/users/me/'],
-    ['GET', '/users/me/agreements/'],
-    ['POST', '/users/me/agreements/'],
-    ['GET', '/users/me/marketing-consent/'],
-    ['PUT', '/users/me/marketing-consent/'],
-    ['POST', '/notifications/device-tokens/'],
-  ])('%s %s needs a session', async (method, path) => {
+    { method: 'POST', path: '/users/auth/change-password/' },
+    { method: 'POST', path: '/users/auth/verify-password/' },
+    { method: 'PATCH', path: '/users/me/' },
+    { method: 'DELETE', path: '/users/me/' },
+    { method: 'GET', path: '/users/me/agreements/' },
+    { method: 'POST', path: '/users/me/agreements/' },
+    { method: 'GET', path: '/users/me/marketing-consent/' },
+    { method: 'PUT', path: '/users/me/marketing-consent/' },
+    { method: 'POST', path: '/notifications/device-tokens/' },
+  ])('$method $path needs a session', async ({ method, path }) => {
     expect((await call(method, path, method === 'GET' ? undefined : {})).status).toBe(401);
   });
 
@@ -338,10 +395,10 @@ describe('signed-in account routes', () => {
   });
 
   it.each([
-    ['no body', undefined, 400],
-    ['a wrong password', { password: 'wrong' }, 400],
-    ['the password', { password: SEED_PASSWORD }, 204],
-  ])('deletes an e-mail account given %s: %s', async (_name, body, status) => {
+    { name: 'no body', body: undefined, status: 400 },
+    { name: 'a wrong password', body: { password: 'wrong' }, status: 400 },
+    { name: 'the password', body: { password: SEED_PASSWORD }, status: 204 },
+  ])('deletes an e-mail account given $name: $body', async ({ body, status }) => {
     const token = tokenOf('haneul@parvel.kr');
     expect((await call('DELETE', '/users/me/', body, token)).status).toBe(status);
     expect(state.findUserByEmail('haneul@parvel.kr') === undefined).toBe(status === 204);
@@ -417,10 +474,10 @@ describe('signed-in account routes', () => {
   });
 
   it.each([
-    [{ token: 'fcm-2', platform: 'web' }, 400],
-    [{ token: '', platform: 'android' }, 400],
-    [{ token: 'fcm-2', platform: 'android' }, 201],
-  ])('device token %j answers %i', async (body, status) => {
+    { body: { token: 'fcm-2', platform: 'web' }, status: 400 },
+    { body: { token: '', platform: 'android' }, status: 400 },
+    { body: { token: 'fcm-2', platform: 'android' }, status: 201 },
+  ])('device token $body answers $status', async ({ body, status }) => {
     expect(
       (await post('/notifications/device-tokens/', body, tokenOf('haneul@parvel.kr'))).status,
     ).toBe(status);

@@ -32,12 +32,17 @@ export const RESET_SENT_DETAIL = '입력한 정보와 일치하는 계정이 있
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NICKNAME_MAX_LENGTH = 20;
 
+/**
+ * The app's rule for a new password: 8 characters or more (UTF-16 units), an upper-case and a
+ * lower-case ASCII letter, and a character that is neither an ASCII letter nor a digit (a space
+ * or a Hangul syllable counts), so that no password the app lets through is refused here.
+ */
 export function isStrongPassword(password: string): boolean {
   return (
     password.length >= 8 &&
     /[A-Z]/.test(password) &&
     /[a-z]/.test(password) &&
-    /[^A-Za-z0-9\s]/.test(password)
+    /[^A-Za-z0-9]/.test(password)
   );
 }
 

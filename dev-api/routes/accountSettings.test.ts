@@ -58,11 +58,14 @@ describe('blocked users of the stand-in', () => {
     expect(await blockedIds(haneul)).toEqual([2, 4]);
   });
 
-  it.each(['abc', '2.0', '-2'])('answers 404 for the id %p', async (id) => {
-    const haneul = tokenOf('haneul@parvel.kr');
-    expect((await call('DELETE', `/chats/blocks/${id}/`, haneul)).status).toBe(404);
-    expect(await blockedIds(haneul)).toEqual([2, 3, 4]);
-  });
+  it.each([{ id: 'abc' }, { id: '2.0' }, { id: '-2' }])(
+    'answers 404 for the id $id',
+    async ({ id }) => {
+      const haneul = tokenOf('haneul@parvel.kr');
+      expect((await call('DELETE', `/chats/blocks/${id}/`, haneul)).status).toBe(404);
+      expect(await blockedIds(haneul)).toEqual([2, 3, 4]);
+    },
+  );
 
   it('leaves out accounts that no longer exist and starts again on reset', async () => {
     api.state.deleteUser(3);

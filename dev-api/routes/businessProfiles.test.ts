@@ -62,14 +62,22 @@ const expertBody = {
 
 describe('business profiles of the seed accounts', () => {
   it.each([
-    [
-      'junho@parvel.kr',
-      EXPERT_PATH,
-      { business_name: '준호인테리어', verified: true, rating_avg: '4.8' },
-    ],
-    ['sumin@parvel.kr', EXPERT_PATH, { verified: false, verification_document_submitted: false }],
-    ['youngsu@parvel.kr', VENDOR_PATH, { verified: false, verification_document_submitted: true }],
-  ])('%s reads its own profile', async (email, path, expected) => {
+    {
+      email: 'junho@parvel.kr',
+      path: EXPERT_PATH,
+      expected: { business_name: '준호인테리어', verified: true, rating_avg: '4.8' },
+    },
+    {
+      email: 'sumin@parvel.kr',
+      path: EXPERT_PATH,
+      expected: { verified: false, verification_document_submitted: false },
+    },
+    {
+      email: 'youngsu@parvel.kr',
+      path: VENDOR_PATH,
+      expected: { verified: false, verification_document_submitted: true },
+    },
+  ])('$email reads its own profile', async ({ email, path, expected }) => {
     const { status, body } = await call('GET', path, tokenOf(email));
     expect(status).toBe(200);
     expect(body).toMatchObject(expected);
@@ -78,12 +86,27 @@ describe('business profiles of the seed accounts', () => {
 
 describe('who may read and change a business profile', () => {
   it.each([
-    ['a guest', null, EXPERT_PATH, 401],
-    ['a consumer', 'haneul@parvel.kr', EXPERT_PATH, 403],
-    ['a vendor on the expert profile', 'youngsu@parvel.kr', EXPERT_PATH, 403],
-    ['an expert on the vendor profile', 'junho@parvel.kr', VENDOR_PATH, 403],
-    ['a freelancer on the vendor profile', 'sumin@parvel.kr', VENDOR_PATH, 403],
-  ])('%s is refused', async (_name, email, path, status) => {
+    { name: 'a guest', email: null, path: EXPERT_PATH, status: 401 },
+    { name: 'a consumer', email: 'haneul@parvel.kr', path: EXPERT_PATH, status: 403 },
+    {
+      name: 'a vendor on the expert profile',
+      email: 'youngsu@parvel.kr',
+      path: EXPERT_PATH,
+      status: 403,
+    },
+    {
+      name: 'an expert on the vendor profile',
+      email: 'junho@parvel.kr',
+      path: VENDOR_PATH,
+      status: 403,
+    },
+    {
+      name: 'a freelancer on the vendor profile',
+      email: 'sumin@parvel.kr',
+      path: VENDOR_PATH,
+      status: 403,
+    },
+  ])('$name is refused', async ({ email, path, status }) => {
     const token = email ? tokenOf(email) : null;
     expect((await call('GET', path, token)).status).toBe(status);
     expect((await call('PATCH', path, token, { description: 'x', bio: 'x' })).status).toBe(status);
@@ -107,39 +130,49 @@ describe('saving the expert profile', () => {
   });
 
   it.each([
-    ['an expert without a name', 'expert', { business_name: '' }, '사업자명을 입력해주세요.'],
-    ['a freelancer without a name', 'freelancer', { business_name: '  ' }, '이름을 입력해주세요.'],
-    [
-      'an expert without a number',
-      'expert',
-      { business_registration_number: '' },
-      '사업자등록번호를 입력해주세요.',
-    ],
-    [
-      'a freelancer without items',
-      'freelancer',
-      { specialty_items: [] },
-      '전문 공사항목을 1개 이상 선택해주세요.',
-    ],
-    [
-      'a malformed number',
-      'expert',
-      { business_registration_number: '12-34' },
-      '사업자등록번호 10자리를 확인해주세요.',
-    ],
-    [
-      'a career in text',
-      'expert',
-      { career_years: '7' },
-      '경력은 0~80년 사이의 숫자로 입력해주세요.',
-    ],
-    [
-      'a negative career',
-      'expert',
-      { career_years: -1 },
-      '경력은 0~80년 사이의 숫자로 입력해주세요.',
-    ],
-  ])('refuses %s and keeps what was stored', async (_name, role, change, detail) => {
+    {
+      name: 'an expert without a name',
+      role: 'expert',
+      change: { business_name: '' },
+      detail: '사업자명을 입력해주세요.',
+    },
+    {
+      name: 'a freelancer without a name',
+      role: 'freelancer',
+      change: { business_name: '  ' },
+      detail: '이름을 입력해주세요.',
+    },
+    {
+      name: 'an expert without a number',
+      role: 'expert',
+      change: { business_registration_number: '' },
+      detail: '사업자등록번호를 입력해주세요.',
+    },
+    {
+      name: 'a freelancer without items',
+      role: 'freelancer',
+      change: { specialty_items: [] },
+      detail: '전문 공사항목을 1개 이상 선택해주세요.',
+    },
+    {
+      name: 'a malformed number',
+      role: 'expert',
+      change: { business_registration_number: '12-34' },
+      detail: '사업자등록번호 10자리를 확인해주세요.',
+    },
+    {
+      name: 'a career in text',
+      role: 'expert',
+      change: { career_years: '7' },
+      detail: '경력은 0~80년 사이의 숫자로 입력해주세요.',
+    },
+    {
+      name: 'a negative career',
+      role: 'expert',
+      change: { career_years: -1 },
+      detail: '경력은 0~80년 사이의 숫자로 입력해주세요.',
+    },
+  ])('refuses $name and keeps what was stored', async ({ role, change, detail }) => {
     const { token } = newUser(role);
     await call('PATCH', EXPERT_PATH, token, expertBody);
     const refused = await call('PATCH', EXPERT_PATH, token, {
@@ -180,9 +213,9 @@ describe('saving the expert profile', () => {
 
 describe('saving the vendor profile', () => {
   it.each([
-    [{ business_name: '' }, '업체명을 입력해주세요.'],
-    [{ business_registration_number: '' }, '사업자등록번호를 입력해주세요.'],
-  ])('refuses an unverified vendor with %j', async (change, detail) => {
+    { change: { business_name: '' }, detail: '업체명을 입력해주세요.' },
+    { change: { business_registration_number: '' }, detail: '사업자등록번호를 입력해주세요.' },
+  ])('refuses an unverified vendor with $change', async ({ change, detail }) => {
     const { token } = newUser('material_vendor');
     const body = {
       business_name: '새자재',
@@ -209,10 +242,10 @@ describe('saving the vendor profile', () => {
 
 describe('document upload', () => {
   it.each([
-    ['expert', EXPERT_PATH],
-    ['freelancer', EXPERT_PATH],
-    ['material_vendor', VENDOR_PATH],
-  ])('puts the %s account under review', async (role, path) => {
+    { role: 'expert', path: EXPERT_PATH },
+    { role: 'freelancer', path: EXPERT_PATH },
+    { role: 'material_vendor', path: VENDOR_PATH },
+  ])('puts the $role account under review', async ({ role, path }) => {
     const { token } = newUser(role);
     const { status, body } = await call('PATCH', path, token, documentForm());
     expect(status).toBe(200);
@@ -220,9 +253,13 @@ describe('document upload', () => {
   });
 
   it.each([
-    ['an empty file', documentForm([]), '빈 파일은 올릴 수 없어요.'],
-    ['another field', documentForm(undefined, 'profile_image'), '인증 서류 사진을 보내주세요.'],
-  ])('refuses %s', async (_name, form, detail) => {
+    { name: 'an empty file', form: documentForm([]), detail: '빈 파일은 올릴 수 없어요.' },
+    {
+      name: 'another field',
+      form: documentForm(undefined, 'profile_image'),
+      detail: '인증 서류 사진을 보내주세요.',
+    },
+  ])('refuses $name', async ({ form, detail }) => {
     const { token } = newUser('freelancer');
     expect(await call('PATCH', EXPERT_PATH, token, form)).toEqual({
       status: 400,
@@ -241,11 +278,11 @@ describe('document upload', () => {
 
 describe('the nickname of a verified business', () => {
   it.each([
-    ['a verified expert', 'junho@parvel.kr', 403],
-    ['an unverified freelancer', 'sumin@parvel.kr', 200],
-    ['a vendor under review', 'youngsu@parvel.kr', 200],
-    ['a consumer', 'haneul@parvel.kr', 200],
-  ])('%s (%s) changing it gets %d', async (_name, email, status) => {
+    { name: 'a verified expert', email: 'junho@parvel.kr', status: 403 },
+    { name: 'an unverified freelancer', email: 'sumin@parvel.kr', status: 200 },
+    { name: 'a vendor under review', email: 'youngsu@parvel.kr', status: 200 },
+    { name: 'a consumer', email: 'haneul@parvel.kr', status: 200 },
+  ])('$name ($email) changing it gets $status', async ({ email, status }) => {
     const response = await call('PATCH', '/api/users/me/', tokenOf(email), {
       nickname: '새닉네임',
     });

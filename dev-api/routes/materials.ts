@@ -17,6 +17,8 @@ export interface MaterialSeed {
   purchase_url: string | null;
   /** What "popular" orders by. */
   popularity: number;
+  /** The design style a listing is made for; other styles' requests leave it out. */
+  style?: string;
 }
 
 const VENDOR_ID = 4;
@@ -129,6 +131,70 @@ function seed(): MaterialSeed[] {
       purchase_url: null,
       popularity: 47,
     },
+    // The vendor's furniture, for the last construction step.
+    {
+      id: 8,
+      name: '내추럴 원목 거실장',
+      category: 'furniture',
+      avg_price: 289000,
+      price_unit: null,
+      description: '오크 원목으로 만든 낮은 거실장이에요.',
+      specification: '1800 × 400 × 450mm',
+      caution: null,
+      picture: seedPicture('material-furniture-1', '#7C8B6F', '#4F5C46', '원목 거실장'),
+      vendor_id: VENDOR_ID,
+      vendor_name: VENDOR_NAME,
+      purchase_url: 'https://parvel.kr/shop/materials/8',
+      popularity: 40,
+      style: '내추럴',
+    },
+    {
+      id: 9,
+      name: '패브릭 3인 소파 그레이',
+      category: 'furniture',
+      avg_price: 549000,
+      price_unit: null,
+      description: '차분한 그레이 톤의 3인용 소파예요.',
+      specification: '2100 × 900 × 820mm',
+      caution: null,
+      picture: null,
+      vendor_id: VENDOR_ID,
+      vendor_name: VENDOR_NAME,
+      purchase_url: null,
+      popularity: 35,
+      style: '모던',
+    },
+    {
+      id: 10,
+      name: '라탄 수납장',
+      category: 'furniture',
+      avg_price: 159000,
+      price_unit: null,
+      description: '내추럴한 라탄 소재라 가볍고 통풍이 잘돼요.',
+      specification: '800 × 400 × 900mm',
+      caution: null,
+      picture: null,
+      vendor_id: VENDOR_ID,
+      vendor_name: VENDOR_NAME,
+      purchase_url: null,
+      popularity: 30,
+      style: '내추럴',
+    },
+    {
+      id: 11,
+      name: '화이트 수납 침대',
+      category: 'furniture',
+      avg_price: 0,
+      price_unit: null,
+      description: '침대 밑 서랍에 이불을 넣어둘 수 있어요.',
+      specification: null,
+      caution: '조립 후 벽에서 5cm 띄워 두세요.',
+      picture: null,
+      vendor_id: VENDOR_ID,
+      vendor_name: VENDOR_NAME,
+      purchase_url: null,
+      popularity: 25,
+    },
   ];
 }
 
@@ -160,7 +226,13 @@ export function register(app: DevApp, ctx: RouteContext): void {
     optionalUser(c);
     const q = c.req.query();
     let list = [...materialStore(ctx)];
-    if (q.category) list = list.filter((m) => m.category === q.category);
+    // One value; several categories come as a comma list ("wallpaper,paint,film").
+    if (q.category) {
+      const categories = new Set(q.category.split(',').map((x) => x.trim()));
+      list = list.filter((m) => categories.has(m.category));
+    }
+    // Listings made for another style are left out; those for any style stay.
+    if (q.style) list = list.filter((m) => m.style === undefined || m.style === q.style);
     if (q.vendors_only === 'true') list = list.filter((m) => m.vendor_id !== null);
     if (q.has_image === 'true') list = list.filter((m) => m.picture !== null);
     if (q.ordering === 'popular') list.sort((a, b) => b.popularity - a.popularity);

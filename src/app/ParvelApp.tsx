@@ -17,6 +17,7 @@ import type { RouteName } from './routes';
 import { OverlayHost } from './overlay/OverlayHost';
 import { RootStack } from './RootStack';
 import { isTestBridgeEnabled, registerTestHook } from '@/core/testing/testBridge';
+import { registerFlowTestHook } from '@/features/self_interior/view/self/flowTestHook';
 
 export const kAppTitle = '파르벨';
 
@@ -38,8 +39,9 @@ export function ParvelApp({ scope }: { scope: Scope }) {
         rootNavigatorKey.dispatch(StackActions.push(name, params));
       });
       registerTestHook('currentRoute', () => rootNavigatorKey.getCurrentRoute()?.name ?? null);
+      registerFlowTestHook(scope);
     }
-  }, []);
+  }, [scope]);
 
   // Lowest priority: a press nothing else used goes back one screen.
   useEffect(

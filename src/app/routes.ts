@@ -1,5 +1,7 @@
 import type { MaterialItem } from '@/features/material/model/MaterialItem';
 import type { CommunityCategory, CommunityPost } from '@/features/community/model/CommunityPost';
+import type { Place } from '@/features/self_interior/model/Place';
+import type { ConstructionItem } from '@/features/estimate/model/ConstructionItem';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
@@ -46,9 +48,22 @@ export type RootStackParamList = {
   NotificationSettings: undefined;
   Licenses: undefined;
   MyDesigns: undefined;
+  // One design family of the flow's version tree, by the local id of its root.
+  DesignEdit: { rootVersionId: number };
   SavedMaterials: undefined;
   Portfolio: undefined;
   Gallery: undefined;
+  // The self-interior flow. The design result's inputs (renders are megabytes) stay out of
+  // the navigation state; the route names them by key.
+  SelfInteriorPlan: undefined;
+  PlaceSearch: undefined;
+  DesignResult: { inputsKey: string };
+  ConstructionMethod: undefined;
+  ConstructionSteps: undefined;
+  ProfessionalPick: undefined;
+  // A construction step of the guide, by its id ("st1".."st9").
+  ConstructionStepDetail: { stepId: string };
+  ProfessionalsForItem: { item: ConstructionItem };
 };
 
 /** What a screen answers when it closes with a value ("push and await the answer"). */
@@ -63,11 +78,20 @@ type AppRouteResults = {
   EditPost: CommunityPost;
   // Awaited only for the closing: the community tab counts the unread chats again.
   ChatList: void;
+  // The chosen home; nothing when left by back.
+  PlaceSearch: Place;
   // True once the server accepted the password; nothing when left by back.
   VerifyPassword: boolean;
   // Awaited only for the closing: whoever opened them refreshes what depends on them.
   BusinessProfile: void;
   MaterialVendorProfile: void;
+  // True asks the steps deck to move on to the next step; back answers nothing.
+  ConstructionStepDetail: boolean;
+  // Awaited only for the closing.
+  ProfessionalsForItem: void;
+  MaterialDetail: void;
+  // True only through "새로 만들기"; back answers nothing.
+  DesignEdit: true;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,15 +1,12 @@
 import axios from 'axios';
 import { startDevApi, type RunningDevApi } from '../../dev-api/server';
-import {
-  SEED_PASSWORD,
-  type LoggedBody,
-  type LoggedRequest,
-  type ScriptedAnswer,
-} from '../../dev-api/state';
+import { SEED_PASSWORD, type LoggedBody, type LoggedRequest } from '../../dev-api/state';
 import { apiBaseUrlProvider } from '@/core/network/httpClient';
 import { secureStoreAdapterProvider } from '@/core/platform/secure_store';
 import { FakeSecureStore } from '@/core/platform/secure_store/fake';
 import { override, Scope, type Override } from '@/core/scope/scope';
+
+export type { RunningDevApi };
 
 /**
  * The stand-in for the tests of one file: started once on a free loopback port, back to its
@@ -43,32 +40,22 @@ export function withDevApi(): RunningDevApi {
   };
 }
 
-/** A scope whose HTTP client talks to `baseUrl`, with in-memory storage (signed out by default). */
-export function devApiScope(
-  baseUrl: string,
-  options: { stored?: Record<string, string>; overrides?: readonly Override[] } = {},
-) {
-  return new Scope([
-    override(apiBaseUrlProvider, baseUrl),
-    override(secureStoreAdapterProvider, new FakeSecureStore(options.stored)),
-    ...(options.overrides ?? []),
-  ]);
+export interface DevApiScopeOptions {
+  /** What the in-memory storage starts with (signed out by default). */
+  readonly stored?: Record<string, string>;
+  /** The storage itself, for a test that reads it afterwards. */
+  readonly store?: FakeSecureStore;
+  /** More fakes, applied last. */
+  readonly overrides?: readonly Override[];
 }
 
-/** The next answer of GET `path` (or `method`), once, whatever the route would say. */
-export function scriptNextAnswer(
-  api: RunningDevApi,
-  answer: Pick<ScriptedAnswer, 'path' | 'status'> & Partial<ScriptedAnswer>,
-): void {
-  api.state.scripts.push({
-    method: 'GET',
-    body: null,
-    rawBody: null,
-    contentType: null,
-    delayMs: 0,
-    timesLeft: 1,
-    ...answer,
-  });
+/** A scope whose HTTP client talks to `baseUrl`, with in-memory storage. */
+export function devApiScope(baseUrl: string, options: DevApiScopeOptions = {}) {
+  return new Scope([
+    override(apiBaseUrlProvider, baseUrl),
+    override(secureStoreAdapterProvider, options.store ?? new FakeSecureStore(options.stored)),
+    ...(options.overrides ?? []),
+  ]);
 }
 
 export interface ScriptedReply {
@@ -135,16 +122,6 @@ export async function requestsTo(
 
 export async function clearRequestLog(api: RunningDevApi): Promise<void> {
   await axios.delete(`${api.url}/__dev/requests`);
-}
-
-/** The next answer of METHOD path, through the development route. */
-export async function scriptAnswer(
-  api: RunningDevApi,
-  method: string,
-  path: string,
-  answer: { status: number; body?: unknown; raw_body?: string },
-): Promise<void> {
-  await axios.post(`${api.url}/__dev/script`, { method, path, ...answer });
 }
 
 /** A logged JSON body as its text, so that key order counts. */

@@ -5,6 +5,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { FeedbackGallery } from '@/core/widgets/feedbackGallery';
 import { InputGallery } from '@/core/widgets/gallery/InputGallery';
 import { StatusGallery } from '@/core/widgets/gallery/StatusGallery';
+import { FlowStoreProbe } from './FlowStoreProbe';
 import { HttpProbe } from './HttpProbe';
 
 // Development builds only: every shared component on one page, for eyes and journeys.
@@ -17,6 +18,7 @@ export function GalleryView() {
         <StatusGallery />
         <InputGallery />
         <HttpProbe />
+        <FlowStoreProbe />
       </ScrollView>
     </SafeAreaView>
   );

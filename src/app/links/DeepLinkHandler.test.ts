@@ -47,10 +47,10 @@ describe('DeepLinkHandler while the splash shows', () => {
   });
 
   it.each([
-    ['a plain HTTP link', `http://${host}/posts/9`],
-    ['a link on a subdomain', `https://www.${host}/posts/9`],
-    ['a link on another host', 'https://example.com/posts/9'],
-  ])('does not let %s replace the waiting one', async (_name, foreign) => {
+    { name: 'a plain HTTP link', foreign: `http://${host}/posts/9` },
+    { name: 'a link on a subdomain', foreign: `https://www.${host}/posts/9` },
+    { name: 'a link on another host', foreign: 'https://example.com/posts/9' },
+  ])('does not let $name replace the waiting one', async ({ foreign }) => {
     const { links, navigator, handler } = setUp();
     links.initialLink = post(1);
     await handler.start();
@@ -112,18 +112,22 @@ describe('DeepLinkHandler while the splash shows', () => {
 });
 
 describe('DeepLinkHandler opening a material', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    [
-      'a missing material',
-      async () => Promise.reject(new MaterialException('지금은 볼 수 없는 상품이에요.')),
-    ],
-    [
-      'no connection',
-      async () =>
+  it.each<{ name: string; fetchMaterial: () => Promise<unknown> }>([
+    {
+      name: 'a missing material',
+      fetchMaterial: async () =>
+        Promise.reject(new MaterialException('지금은 볼 수 없는 상품이에요.')),
+    },
+    {
+      name: 'no connection',
+      fetchMaterial: async () =>
         Promise.reject(new MaterialException('인터넷 연결을 확인하고 다시 시도해주세요.')),
-    ],
-    ['an unexpected failure', async () => Promise.reject(new TypeError('bad body'))],
-  ])('opens nothing and throws nothing for %s', async (_name, fetchMaterial) => {
+    },
+    {
+      name: 'an unexpected failure',
+      fetchMaterial: async () => Promise.reject(new TypeError('bad body')),
+    },
+  ])('opens nothing and throws nothing for $name', async ({ fetchMaterial }) => {
     const { links, navigator, handler } = setUp(fetchMaterial);
     await handler.start();
     handler.markReady();

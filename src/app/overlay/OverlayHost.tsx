@@ -1,16 +1,19 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { systemBackAdapterProvider } from '@/core/platform/system_back';
 import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppText } from '@/core/widgets/AppText';
 import {
   dismissTopOverlay,
   hideSnack,
   overlayStore,
   type OverlayEntry,
+  type SnackEntry,
 } from '@/core/overlay/overlayStore';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from '@/core/widgets/AppPressable';
+import { AppText } from '@/core/widgets/AppText';
 
 const kSnackDurationMs = 4000;
 
@@ -33,7 +36,12 @@ export function OverlayHost() {
       {entries.map((e) => (
         <OverlayLayer key={e.id} entry={e} />
       ))}
-      {snack && <SnackBar key={snack.id} message={snack.message} />}
+      {snack &&
+        (snack.look === 'plain' ? (
+          <PlainSnackBar key={snack.id} snack={snack} />
+        ) : (
+          <SnackBar key={snack.id} snack={snack} />
+        ))}
     </>
   );
 }
@@ -49,9 +57,10 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         isSheet ? styles.sheetLayer : styles.dialogLayer,
       ]}
     >
-      <Pressable
+      <AppPressable
         testID="overlayBarrier"
         accessibilityLabel="닫기"
+        feedback={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => entry.dismissible && entry.close(undefined)}
       />
@@ -65,41 +74,67 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function SnackBar({ message }: { message: string }) {
+function SnackBar({ snack }: { snack: SnackEntry }) {
   const insets = useSafeAreaInsets();
   return (
     <View
       pointerEvents="none"
-      style={[styles.snack, { bottom: 16 + insets.bottom }]}
+      style={[styles.snack, { bottom: AppSpacing.lg + insets.bottom }]}
       testID="appSnackBar"
       accessibilityLiveRegion="polite"
     >
-      <AppText style={styles.snackText}>{message}</AppText>
+      <AppText style={styles.snackText}>{snack.message}</AppText>
+    </View>
+  );
+}
+
+// The standard bar: full width along the bottom edge, above the bottom safe area.
+function PlainSnackBar({ snack }: { snack: SnackEntry }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.plainSnack, { paddingBottom: 14 + insets.bottom }]}
+      testID="plainSnackBar"
+      accessibilityLiveRegion="polite"
+    >
+      <AppText style={styles.plainSnackText}>{snack.message}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { zIndex: 1000 },
-  dialogLayer: { justifyContent: 'center', paddingHorizontal: 32 },
+  dialogLayer: { justifyContent: 'center', paddingHorizontal: AppSpacing.xxxl },
   sheetLayer: { justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  barrier: { backgroundColor: withOpacity(AppColors.black, 0.45) },
   dialog: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     width: '100%',
   },
   snack: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: AppSpacing.lg,
+    right: AppSpacing.lg,
     zIndex: 2000,
-    backgroundColor: '#D32F2F',
+    backgroundColor: AppColors.snackBarRed,
     borderRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     paddingVertical: 14,
   },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackText: { color: AppColors.white, fontSize: AppTypeScale.body },
+  plainSnack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2000,
+    backgroundColor: AppColors.plainSnackBar,
+    paddingHorizontal: AppSpacing.lg,
+    paddingTop: 14,
+  },
+  plainSnackText: { color: AppColors.plainSnackBarText, fontSize: AppTypeScale.body },
 });

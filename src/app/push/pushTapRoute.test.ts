@@ -3,55 +3,70 @@ import type { PushData } from '@/core/platform/push/types';
 import { pushTapRoute } from './pushTapRoute';
 
 describe('pushTapRoute', () => {
-  it.each<[string, PushData, RootRoute]>([
-    [
-      'a post',
-      { type: 'post', post_id: '42' },
-      { name: 'CommunityPostDetail', params: { postId: 42 } },
-    ],
-    [
-      'a post id given as a number',
-      { type: 'post', post_id: 7 },
-      { name: 'CommunityPostDetail', params: { postId: 7 } },
-    ],
-    [
-      'a post with leading zeros',
-      { type: 'post', post_id: '007' },
-      { name: 'CommunityPostDetail', params: { postId: 7 } },
-    ],
-    ['quote chats', { type: 'quote_chat' }, { name: 'ChatList', params: { initialTab: 0 } }],
-    ['one-to-one chats', { type: 'direct_chat' }, { name: 'ChatList', params: { initialTab: 1 } }],
-    [
-      'received quote requests',
-      { type: 'quote_request' },
-      { name: 'ReceivedQuoteRequests', params: { title: '진행 중 견적' } },
-    ],
-    ['open quote requests', { type: 'open_quote_request' }, { name: 'FindCustomers' }],
-    [
-      'extra keys beside the type',
-      { type: 'direct_chat', room_id: '3' },
-      { name: 'ChatList', params: { initialTab: 1 } },
-    ],
-  ])('opens %s', (_name, data, route) => {
+  it.each<{ name: string; data: PushData; route: RootRoute }>([
+    {
+      name: 'a post',
+      data: { type: 'post', post_id: '42' },
+      route: { name: 'CommunityPostDetail', params: { postId: 42 } },
+    },
+    {
+      name: 'a post id given as a number',
+      data: { type: 'post', post_id: 7 },
+      route: { name: 'CommunityPostDetail', params: { postId: 7 } },
+    },
+    {
+      name: 'a post with leading zeros',
+      data: { type: 'post', post_id: '007' },
+      route: { name: 'CommunityPostDetail', params: { postId: 7 } },
+    },
+    {
+      name: 'quote chats',
+      data: { type: 'quote_chat' },
+      route: { name: 'ChatList', params: { initialTab: 0 } },
+    },
+    {
+      name: 'one-to-one chats',
+      data: { type: 'direct_chat' },
+      route: { name: 'ChatList', params: { initialTab: 1 } },
+    },
+    {
+      name: 'received quote requests',
+      data: { type: 'quote_request' },
+      route: { name: 'ReceivedQuoteRequests', params: { title: '진행 중 견적' } },
+    },
+    {
+      name: 'open quote requests',
+      data: { type: 'open_quote_request' },
+      route: { name: 'FindCustomers' },
+    },
+    {
+      name: 'extra keys beside the type',
+      data: { type: 'direct_chat', room_id: '3' },
+      route: { name: 'ChatList', params: { initialTab: 1 } },
+    },
+  ])('opens $name', ({ data, route }) => {
     expect(pushTapRoute(data)).toEqual(route);
   });
 
-  it.each<[string, PushData]>([
-    ['no type', {}],
-    ['an unknown type', { type: 'promotion' }],
-    ['a type in other case', { type: 'Post', post_id: '42' }],
-    ['a type with spaces', { type: ' quote_chat' }],
-    ['a type that is not text', { type: 1 }],
-    ['a post without id', { type: 'post' }],
-    ['a post with an empty id', { type: 'post', post_id: '' }],
-    ['a post with letters', { type: 'post', post_id: 'abc' }],
-    ['a post with a decimal id', { type: 'post', post_id: '4.2' }],
-    ['a post with a negative id', { type: 'post', post_id: '-3' }],
-    ['a post with spaces around the id', { type: 'post', post_id: ' 42' }],
-    ['a post with a hexadecimal id', { type: 'post', post_id: '0x2A' }],
-    ['a post with a fractional number', { type: 'post', post_id: 4.2 }],
-    ['a post with an id too large to be exact', { type: 'post', post_id: '9007199254740993' }],
-  ])('opens nothing for %s', (_name, data) => {
+  it.each<{ name: string; data: PushData }>([
+    { name: 'no type', data: {} },
+    { name: 'an unknown type', data: { type: 'promotion' } },
+    { name: 'a type in other case', data: { type: 'Post', post_id: '42' } },
+    { name: 'a type with spaces', data: { type: ' quote_chat' } },
+    { name: 'a type that is not text', data: { type: 1 } },
+    { name: 'a post without id', data: { type: 'post' } },
+    { name: 'a post with an empty id', data: { type: 'post', post_id: '' } },
+    { name: 'a post with letters', data: { type: 'post', post_id: 'abc' } },
+    { name: 'a post with a decimal id', data: { type: 'post', post_id: '4.2' } },
+    { name: 'a post with a negative id', data: { type: 'post', post_id: '-3' } },
+    { name: 'a post with spaces around the id', data: { type: 'post', post_id: ' 42' } },
+    { name: 'a post with a hexadecimal id', data: { type: 'post', post_id: '0x2A' } },
+    { name: 'a post with a fractional number', data: { type: 'post', post_id: 4.2 } },
+    {
+      name: 'a post with an id too large to be exact',
+      data: { type: 'post', post_id: '9007199254740993' },
+    },
+  ])('opens nothing for $name', ({ data }) => {
     expect(pushTapRoute(data)).toBeNull();
   });
 });

@@ -4,14 +4,13 @@ import {
   notificationRepositoryProvider,
   type NotificationRepository,
 } from '@/features/notifications/data/NotificationRepository';
-import { sessionOf } from '@/features/my/testing/accountTestKit';
 import { DeepLinkHandler, deepLinkHandlerProvider } from '@/app/links/DeepLinkHandler';
 import { rootNavigatorProvider } from '@/app/links/pushOnRoot';
 import { AppErrorKind } from '@/core/network/apiErrorMessage';
 import { pushAdapterProvider } from '@/core/platform/push';
 import { FakePush } from '@/core/platform/push/fake';
 import { override, Scope } from '@/core/scope/scope';
-import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { devApiScope, script, sessionOf, withDevApi } from '@/testing/devApiTestKit';
 import { RecordingNavigator } from '@/testing/RecordingNavigator';
 import { describeErrorForLog } from '@/core/push/pushLog';
 import {
@@ -87,17 +86,32 @@ describe('registerPushNotifications', () => {
   });
 
   it.each([
-    ['requestPermission', ['start', 'requestPermission'], 0],
-    ['presentInForeground', ['start', 'requestPermission', 'presentInForeground'], 0],
-    ['getToken', ['start', 'requestPermission', 'presentInForeground', 'getToken'], 0],
-    ['launch', ['start', 'requestPermission', 'presentInForeground', 'getToken', 'launch'], 1],
-  ] as const)('ends at a failing %s without retrying or throwing', async (step, calls, subs) => {
-    const { push, scope } = setUp();
-    push.failAt = { step, error: new Error(`${step} failed`) };
-    await expect(registerPushNotifications(scope)).resolves.toBeUndefined();
-    expect(push.calls).toEqual(calls);
-    expect(push.tapSubscriptions).toBe(subs);
-  });
+    { step: 'requestPermission', calls: ['start', 'requestPermission'], subs: 0 },
+    {
+      step: 'presentInForeground',
+      calls: ['start', 'requestPermission', 'presentInForeground'],
+      subs: 0,
+    },
+    {
+      step: 'getToken',
+      calls: ['start', 'requestPermission', 'presentInForeground', 'getToken'],
+      subs: 0,
+    },
+    {
+      step: 'launch',
+      calls: ['start', 'requestPermission', 'presentInForeground', 'getToken', 'launch'],
+      subs: 1,
+    },
+  ] as const)(
+    'ends at a failing $step without retrying or throwing',
+    async ({ step, calls, subs }) => {
+      const { push, scope } = setUp();
+      push.failAt = { step, error: new Error(`${step} failed`) };
+      await expect(registerPushNotifications(scope)).resolves.toBeUndefined();
+      expect(push.calls).toEqual(calls);
+      expect(push.tapSubscriptions).toBe(subs);
+    },
+  );
 
   it('sends no token when the service has none, and still listens', async () => {
     const { push, sent, scope } = setUp();
@@ -190,7 +204,7 @@ describe('the push debug log', () => {
     const push = new FakePush();
     push.token = deviceToken;
     const { scope, access } = signedInScope(push);
-    scriptNextAnswer(api, {
+    script(api, {
       method: 'POST',
       path: '/notifications/device-tokens/',
       status: 500,
@@ -260,11 +274,23 @@ describe('the push debug log', () => {
     );
   });
 
-  it.each<[string, unknown, object]>([
-    ['a platform error', new Error('SERVICE_NOT_AVAILABLE'), { kind: 'Error', status: null }],
-    ['a thrown text', 'boom', { kind: 'string', status: null, message: 'boom' }],
-    ['an error with a status', Object.assign(new Error('x'), { status: 503 }), { status: 503 }],
-  ])('describes %s', (_name, error, expected) => {
+  it.each<{ name: string; error: unknown; expected: object }>([
+    {
+      name: 'a platform error',
+      error: new Error('SERVICE_NOT_AVAILABLE'),
+      expected: { kind: 'Error', status: null },
+    },
+    {
+      name: 'a thrown text',
+      error: 'boom',
+      expected: { kind: 'string', status: null, message: 'boom' },
+    },
+    {
+      name: 'an error with a status',
+      error: Object.assign(new Error('x'), { status: 503 }),
+      expected: { status: 503 },
+    },
+  ])('describes $name', ({ error, expected }) => {
     expect(describeErrorForLog(error)).toMatchObject(expected);
   });
 });

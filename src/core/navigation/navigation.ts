@@ -1,7 +1,6 @@
 import {
   createNavigationContainerRef,
   StackActions,
-  useNavigation,
   useRoute,
   type NavigationState,
   type PartialState,
@@ -69,9 +68,37 @@ export function closeTopScreen(): void {
   if (navigatorReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
 }
 
+/**
+ * Closes the route of the root stack with that key wherever it stands; what was pushed over
+ * it stays. Nothing happens when the route is gone already or is the bottom of the stack.
+ */
+export function closeRoute(routeKey: string): void {
+  if (!navigatorReady()) return;
+  const state = rootNavigatorKey.getRootState();
+  if (!state || state.routes.findIndex((r) => r.key === routeKey) < 1) return;
+  // A pop with a source removes that route, not the one on top.
+  rootNavigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+}
+
+/**
+ * In a screen: closes this screen's own route. A screen that closes itself after an await
+ * uses it, since by then another screen may have been pushed over it.
+ */
+export function useCloseSelf(): () => void {
+  const { key } = useRoute();
+  return useCallback(() => closeRoute(key), [key]);
+}
+
+/** The answer key pushAndAwait put into a route's params; null for a route nobody awaits. */
+export function resultKeyOf(params: unknown): string | null {
+  if (typeof params !== 'object' || params === null) return null;
+  const key: unknown = Reflect.get(params, kResultKey);
+  return typeof key === 'string' ? key : null;
+}
+
 /** Whether a screen with these params was opened with pushAndAwait, so someone waits for it. */
 export function isAwaitedRoute(params: unknown): boolean {
-  return typeof (params as Record<string, unknown> | undefined)?.[kResultKey] === 'string';
+  return resultKeyOf(params) !== null;
 }
 
 /** Back to the first screen of the stack (the shell). */
@@ -104,9 +131,9 @@ function collectResultKeys(
 ) {
   if (!state) return;
   for (const r of state.routes) {
-    const k = (r.params as Record<string, unknown> | undefined)?.[kResultKey];
-    if (typeof k === 'string') into.add(k);
-    collectResultKeys(r.state as NavigationState | undefined, into);
+    const k = resultKeyOf(r.params);
+    if (k !== null) into.add(k);
+    collectResultKeys(r.state, into);
   }
 }
 
@@ -123,20 +150,19 @@ export function settleRemovedRoutes(state: NavigationState | undefined): void {
   }
 }
 
-/** In a screen opened with pushAndAwait: close it with an answer. */
+/** In a screen opened with pushAndAwait: close its own route with an answer. */
 export function useRouteResult<K extends keyof RouteResults>(): (value: RouteResults[K]) => void {
   const route = useRoute();
-  const navigation = useNavigation();
   return useCallback(
     (value: RouteResults[K]) => {
-      const key = (route.params as Record<string, unknown> | undefined)?.[kResultKey];
-      if (typeof key === 'string') {
+      const key = resultKeyOf(route.params);
+      if (key !== null) {
         const p = pending.get(key);
         pending.delete(key);
         p?.resolve(value);
       }
-      if (navigation.canGoBack()) navigation.goBack();
+      closeRoute(route.key);
     },
-    [navigation, route.params],
+    [route.key, route.params],
   );
 }

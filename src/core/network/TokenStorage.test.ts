@@ -18,9 +18,9 @@ describe('TokenStorage', () => {
     ).resolves.toEqual([null, null, null]);
   });
 
-  it.each(['email', 'kakao', 'naver'] as const)(
-    'saveTokens writes access, refresh, then the method "%s" as given',
-    async (method) => {
+  it.each([{ method: 'email' }, { method: 'kakao' }, { method: 'naver' }] as const)(
+    'saveTokens writes access, refresh, then the method "$method" as given',
+    async ({ method }) => {
       const { store, tokens } = setUp();
       await tokens.saveTokens({ accessToken: 'a1', refreshToken: 'r1', loginProvider: method });
       expect(store.calls).toEqual([
@@ -33,10 +33,14 @@ describe('TokenStorage', () => {
   );
 
   it.each([
-    ['no refresh token', undefined, { ...signedIn, access_token: 'a2' }],
-    ['a null refresh token', null, { ...signedIn, access_token: 'a2' }],
-    ['a new refresh token', 'r2', { ...signedIn, access_token: 'a2', refresh_token: 'r2' }],
-  ])('updateTokens with %s keeps the login method', async (_, refresh, expected) => {
+    { name: 'no refresh token', refresh: undefined, expected: { ...signedIn, access_token: 'a2' } },
+    { name: 'a null refresh token', refresh: null, expected: { ...signedIn, access_token: 'a2' } },
+    {
+      name: 'a new refresh token',
+      refresh: 'r2',
+      expected: { ...signedIn, access_token: 'a2', refresh_token: 'r2' },
+    },
+  ])('updateTokens with $name keeps the login method', async ({ refresh, expected }) => {
     const { store, tokens } = setUp(signedIn);
     await tokens.updateTokens('a2', refresh);
     expect(store.snapshot()).toEqual(expected);
@@ -44,9 +48,9 @@ describe('TokenStorage', () => {
   });
 
   it.each([
-    ['a signed-in store', signedIn],
-    ['an empty store', {}],
-  ])('clear deletes the three keys in order on %s', async (_, initial) => {
+    { name: 'a signed-in store', initial: signedIn },
+    { name: 'an empty store', initial: {} },
+  ])('clear deletes the three keys in order on $name', async ({ initial }) => {
     const { store, tokens } = setUp(initial);
     await tokens.clear();
     expect(store.snapshot()).toEqual({});
@@ -58,16 +62,66 @@ describe('TokenStorage', () => {
   });
 
   it.each([
-    ['getAccessToken', (t: TokenStorage) => t.getAccessToken()],
-    ['getRefreshToken', (t: TokenStorage) => t.getRefreshToken()],
-    ['getLoginProvider', (t: TokenStorage) => t.getLoginProvider()],
-  ])('an unreadable store is wiped and %s reads nothing', async (_, read) => {
+    { name: 'getAccessToken', read: (t: TokenStorage) => t.getAccessToken() },
+    { name: 'getRefreshToken', read: (t: TokenStorage) => t.getRefreshToken() },
+    { name: 'getLoginProvider', read: (t: TokenStorage) => t.getLoginProvider() },
+  ])('an unreadable store is wiped and $name reads nothing', async ({ read }) => {
     const { store, tokens } = setUp(signedIn);
     store.failReads = true;
     await expect(read(tokens)).resolves.toBeNull();
     expect(store.snapshot()).toEqual({});
     store.failReads = false;
     await expect(tokens.getAccessToken()).resolves.toBeNull();
+  });
+
+  it.each([
+    { name: 'still the stored one', stored: signedIn, refused: 'r1', cleared: true, left: {} },
+    {
+      name: 'replaced by a sign-in',
+      stored: signedIn,
+      refused: 'r0',
+      cleared: false,
+      left: signedIn,
+    },
+    { name: 'none, and none is stored', stored: {}, refused: null, cleared: true, left: {} },
+  ])(
+    'clearIfRefreshToken clears only while the token is $name',
+    async ({ stored, refused, cleared, left }) => {
+      const { store, tokens } = setUp(stored);
+      await expect(tokens.clearIfRefreshToken(refused)).resolves.toBe(cleared);
+      expect(store.snapshot()).toEqual(left);
+    },
+  );
+
+  it('a conditional clear asked during a sign-in waits for all its keys', async () => {
+    const { store, tokens } = setUp(signedIn);
+    const signIn = tokens.saveTokens({
+      accessToken: 'a9',
+      refreshToken: 'r9',
+      loginProvider: 'kakao',
+    });
+    const clear = tokens.clearIfRefreshToken('r1');
+    await Promise.all([signIn, clear]);
+    await expect(clear).resolves.toBe(false);
+    expect(store.snapshot()).toEqual({
+      access_token: 'a9',
+      refresh_token: 'r9',
+      login_provider: 'kakao',
+    });
+  });
+
+  it('a failed write does not stop the writes after it', async () => {
+    const { store, tokens } = setUp(signedIn);
+    const setItem = store.setItem.bind(store);
+    let full = true;
+    store.setItem = async (key, value) => {
+      if (!full) return setItem(key, value);
+      full = false;
+      throw new Error('disk full');
+    };
+    await expect(tokens.updateTokens('a2')).rejects.toThrow('disk full');
+    await expect(tokens.clear()).resolves.toBeUndefined();
+    expect(store.snapshot()).toEqual({});
   });
 
   it('passes write failures on to the caller', async () => {

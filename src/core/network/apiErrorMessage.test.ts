@@ -35,88 +35,175 @@ const kFallback = '목록을 불러오지 못했어요.';
 const kKorean = '이미 사용 중인 닉네임이에요.';
 
 describe('apiErrorMessage', () => {
-  it.each<[string, unknown, string]>([
+  it.each<{ name: string; error: unknown; expected: string }>([
     // No connection: the offline text, whatever came with it.
-    ['receive time-out (ECONNABORTED)', failed(AxiosError.ECONNABORTED), kOfflineMessage],
-    ['time-out (ETIMEDOUT)', failed(AxiosError.ETIMEDOUT), kOfflineMessage],
-    ['network error', failed(AxiosError.ERR_NETWORK), kOfflineMessage],
-    ['connection refused', failed('ECONNREFUSED'), kOfflineMessage],
-    ['connection reset', failed('ECONNRESET'), kOfflineMessage],
-    ['host not found', failed('ENOTFOUND'), kOfflineMessage],
+    {
+      name: 'receive time-out (ECONNABORTED)',
+      error: failed(AxiosError.ECONNABORTED),
+      expected: kOfflineMessage,
+    },
+    {
+      name: 'time-out (ETIMEDOUT)',
+      error: failed(AxiosError.ETIMEDOUT),
+      expected: kOfflineMessage,
+    },
+    { name: 'network error', error: failed(AxiosError.ERR_NETWORK), expected: kOfflineMessage },
+    { name: 'connection refused', error: failed('ECONNREFUSED'), expected: kOfflineMessage },
+    { name: 'connection reset', error: failed('ECONNRESET'), expected: kOfflineMessage },
+    { name: 'host not found', error: failed('ENOTFOUND'), expected: kOfflineMessage },
     // Everything else without a response falls back.
-    ['cancelled', new CanceledError(undefined, config, sentRequest), kFallback],
-    ['bad certificate', failed('CERT_HAS_EXPIRED'), kFallback],
-    ['TLS host mismatch', failed('ERR_TLS_CERT_ALTNAME_INVALID'), kFallback],
-    ['socket code before any request was sent', failed('ECONNREFUSED', null), kFallback],
-    ['no code and no response', failed(undefined), kFallback],
-    ['bad option, never sent', failed(AxiosError.ERR_BAD_OPTION_VALUE, null), kFallback],
-    ['not an HTTP failure', new Error('boom'), kFallback],
-    ['a thrown string', 'boom', kFallback],
-    ['nothing at all', undefined, kFallback],
+    {
+      name: 'cancelled',
+      error: new CanceledError(undefined, config, sentRequest),
+      expected: kFallback,
+    },
+    { name: 'bad certificate', error: failed('CERT_HAS_EXPIRED'), expected: kFallback },
+    {
+      name: 'TLS host mismatch',
+      error: failed('ERR_TLS_CERT_ALTNAME_INVALID'),
+      expected: kFallback,
+    },
+    {
+      name: 'socket code before any request was sent',
+      error: failed('ECONNREFUSED', null),
+      expected: kFallback,
+    },
+    { name: 'no code and no response', error: failed(undefined), expected: kFallback },
+    {
+      name: 'bad option, never sent',
+      error: failed(AxiosError.ERR_BAD_OPTION_VALUE, null),
+      expected: kFallback,
+    },
+    { name: 'not an HTTP failure', error: new Error('boom'), expected: kFallback },
+    { name: 'a thrown string', error: 'boom', expected: kFallback },
+    { name: 'nothing at all', error: undefined, expected: kFallback },
     // The server's own Korean sentence.
-    ['Korean detail, 400', answered(400, { detail: kKorean }), kKorean],
-    ['Korean detail beats the status text, 404', answered(404, { detail: kKorean }), kKorean],
-    ['Korean detail beats the status text, 500', answered(500, { detail: kKorean }), kKorean],
-    [
-      'first list in key order when there is no detail',
-      answered(400, { nickname: [kKorean, '두 번째'], email: ['다른 오류예요.'] }),
-      kKorean,
-    ],
-    [
-      'English detail is skipped for a Korean list',
-      answered(400, { detail: 'Invalid input.', phone: ['전화번호를 확인해주세요.'] }),
-      '전화번호를 확인해주세요.',
-    ],
-    [
-      'detail as a list takes its place among the values',
-      answered(400, { email: ['Enter a valid email.'], detail: ['요청을 처리할 수 없어요.'] }),
-      '요청을 처리할 수 없어요.',
-    ],
-    [
-      'a Korean string under another key is never shown',
-      answered(400, { message: '다른 키의 문장이에요.' }),
-      kFallback,
-    ],
-    [
-      'an empty list is skipped',
-      answered(400, { a: [], b: ['두 번째 키예요.'] }),
-      '두 번째 키예요.',
-    ],
-    ['a list of objects is raw output', answered(400, { errors: [{ msg: '오류' }] }), kFallback],
-    [
-      'session expired',
-      answered(401, { detail: '로그인이 만료됐어요. 다시 로그인해주세요.' }),
-      '로그인이 만료됐어요. 다시 로그인해주세요.',
-    ],
+    { name: 'Korean detail, 400', error: answered(400, { detail: kKorean }), expected: kKorean },
+    {
+      name: 'Korean detail beats the status text, 404',
+      error: answered(404, { detail: kKorean }),
+      expected: kKorean,
+    },
+    {
+      name: 'Korean detail beats the status text, 500',
+      error: answered(500, { detail: kKorean }),
+      expected: kKorean,
+    },
+    {
+      name: 'first list in key order when there is no detail',
+      error: answered(400, { nickname: [kKorean, '두 번째'], email: ['다른 오류예요.'] }),
+      expected: kKorean,
+    },
+    {
+      name: 'English detail is skipped for a Korean list',
+      error: answered(400, { detail: 'Invalid input.', phone: ['전화번호를 확인해주세요.'] }),
+      expected: '전화번호를 확인해주세요.',
+    },
+    {
+      name: 'detail as a list takes its place among the values',
+      error: answered(400, {
+        email: ['Enter a valid email.'],
+        detail: ['요청을 처리할 수 없어요.'],
+      }),
+      expected: '요청을 처리할 수 없어요.',
+    },
+    {
+      name: 'a Korean string under another key is never shown',
+      error: answered(400, { message: '다른 키의 문장이에요.' }),
+      expected: kFallback,
+    },
+    {
+      name: 'an empty list is skipped',
+      error: answered(400, { a: [], b: ['두 번째 키예요.'] }),
+      expected: '두 번째 키예요.',
+    },
+    {
+      name: 'a list of objects is raw output',
+      error: answered(400, { errors: [{ msg: '오류' }] }),
+      expected: kFallback,
+    },
+    {
+      name: 'session expired',
+      error: answered(401, { detail: '로그인이 만료됐어요. 다시 로그인해주세요.' }),
+      expected: '로그인이 만료됐어요. 다시 로그인해주세요.',
+    },
     // Raw server output is never shown.
-    [
-      'Korean with Exception',
-      answered(400, { detail: 'ValueError Exception: 값 오류' }),
-      kFallback,
-    ],
-    ['Korean with a brace', answered(400, { detail: '잘못된 값 {"a": 1}' }), kFallback],
-    ['Korean with a closing brace only', answered(400, { detail: '값 오류 }' }), kFallback],
-    ['Korean with Traceback', answered(400, { detail: 'Traceback: 서버 오류' }), kFallback],
-    ['Korean with errorCode', answered(400, { detail: '오류 errorCode=E12' }), kFallback],
-    ['Korean with "status 4"', answered(400, { detail: '요청 실패 status 400' }), kFallback],
-    ['raw output in a list', answered(400, { field: ['Exception 발생'] }), kFallback],
+    {
+      name: 'Korean with Exception',
+      error: answered(400, { detail: 'ValueError Exception: 값 오류' }),
+      expected: kFallback,
+    },
+    {
+      name: 'Korean with a brace',
+      error: answered(400, { detail: '잘못된 값 {"a": 1}' }),
+      expected: kFallback,
+    },
+    {
+      name: 'Korean with a closing brace only',
+      error: answered(400, { detail: '값 오류 }' }),
+      expected: kFallback,
+    },
+    {
+      name: 'Korean with Traceback',
+      error: answered(400, { detail: 'Traceback: 서버 오류' }),
+      expected: kFallback,
+    },
+    {
+      name: 'Korean with errorCode',
+      error: answered(400, { detail: '오류 errorCode=E12' }),
+      expected: kFallback,
+    },
+    {
+      name: 'Korean with "status 4"',
+      error: answered(400, { detail: '요청 실패 status 400' }),
+      expected: kFallback,
+    },
+    {
+      name: 'raw output in a list',
+      error: answered(400, { field: ['Exception 발생'] }),
+      expected: kFallback,
+    },
     // Still readable: the markers are matched exactly.
-    ['"status" without a digit', answered(400, { detail: '상태 status 확인' }), '상태 status 확인'],
-    ['"Status 4" in capitals', answered(400, { detail: 'Status 4 상태' }), 'Status 4 상태'],
+    {
+      name: '"status" without a digit',
+      error: answered(400, { detail: '상태 status 확인' }),
+      expected: '상태 status 확인',
+    },
+    {
+      name: '"Status 4" in capitals',
+      error: answered(400, { detail: 'Status 4 상태' }),
+      expected: 'Status 4 상태',
+    },
     // By status.
-    ['English detail, 404', answered(404, { detail: 'Not found.' }), kNotFoundMessage],
-    ['429', answered(429, { detail: 'Request was throttled.' }), kTooManyRequestsMessage],
-    ['500', answered(500), kServerErrorMessage],
-    [
-      'HTML error page, 502',
-      answered(502, '<html><body>Bad Gateway</body></html>'),
-      kServerErrorMessage,
-    ],
-    ['Korean text in a string body, 400', answered(400, '잘못된 요청이에요.'), kFallback],
-    ['a list body, 400', answered(400, ['잘못된 요청이에요.']), kFallback],
-    ['null body, 403', answered(403, null), kFallback],
-    ['English detail, 400', answered(400, { detail: 'Bad request.' }), kFallback],
-  ])('%s', (_, error, expected) => {
+    {
+      name: 'English detail, 404',
+      error: answered(404, { detail: 'Not found.' }),
+      expected: kNotFoundMessage,
+    },
+    {
+      name: '429',
+      error: answered(429, { detail: 'Request was throttled.' }),
+      expected: kTooManyRequestsMessage,
+    },
+    { name: '500', error: answered(500), expected: kServerErrorMessage },
+    {
+      name: 'HTML error page, 502',
+      error: answered(502, '<html><body>Bad Gateway</body></html>'),
+      expected: kServerErrorMessage,
+    },
+    {
+      name: 'Korean text in a string body, 400',
+      error: answered(400, '잘못된 요청이에요.'),
+      expected: kFallback,
+    },
+    { name: 'a list body, 400', error: answered(400, ['잘못된 요청이에요.']), expected: kFallback },
+    { name: 'null body, 403', error: answered(403, null), expected: kFallback },
+    {
+      name: 'English detail, 400',
+      error: answered(400, { detail: 'Bad request.' }),
+      expected: kFallback,
+    },
+  ])('$name', ({ error, expected }) => {
     expect(apiErrorMessage(error, kFallback)).toBe(expected);
   });
 
@@ -133,34 +220,50 @@ describe('apiErrorMessage', () => {
 });
 
 describe('isAiUnavailable', () => {
-  it.each<[string, unknown, boolean]>([
-    ['code ai_unavailable, 400', answered(400, { code: 'ai_unavailable' }), true],
-    ['code ai_unavailable, 500', answered(500, { code: 'ai_unavailable', detail: 'x' }), true],
-    ['503 with any body', answered(503, '<html>Service Unavailable</html>'), true],
-    ['503 without body', answered(503), true],
-    ['500 without the code', answered(500, { detail: 'error' }), false],
-    ['another code, 400', answered(400, { code: 'invalid' }), false],
-    ['the code in a string body', answered(400, '{"code": "ai_unavailable"}'), false],
-    ['no response', failed(AxiosError.ERR_NETWORK), false],
-    ['not an HTTP failure', new Error('x'), false],
-  ])('%s → %s', (_, error, expected) => {
+  it.each<{ name: string; error: unknown; expected: boolean }>([
+    {
+      name: 'code ai_unavailable, 400',
+      error: answered(400, { code: 'ai_unavailable' }),
+      expected: true,
+    },
+    {
+      name: 'code ai_unavailable, 500',
+      error: answered(500, { code: 'ai_unavailable', detail: 'x' }),
+      expected: true,
+    },
+    {
+      name: '503 with any body',
+      error: answered(503, '<html>Service Unavailable</html>'),
+      expected: true,
+    },
+    { name: '503 without body', error: answered(503), expected: true },
+    { name: '500 without the code', error: answered(500, { detail: 'error' }), expected: false },
+    { name: 'another code, 400', error: answered(400, { code: 'invalid' }), expected: false },
+    {
+      name: 'the code in a string body',
+      error: answered(400, '{"code": "ai_unavailable"}'),
+      expected: false,
+    },
+    { name: 'no response', error: failed(AxiosError.ERR_NETWORK), expected: false },
+    { name: 'not an HTTP failure', error: new Error('x'), expected: false },
+  ])('$name → $error', ({ error, expected }) => {
     expect(isAiUnavailable(error)).toBe(expected);
   });
 });
 
 describe('appErrorKindOf and isConnectionFailure', () => {
-  it.each<[string, unknown, AppErrorKind]>([
-    ['time-out', failed(AxiosError.ECONNABORTED), AppErrorKind.offline],
-    ['ETIMEDOUT', failed(AxiosError.ETIMEDOUT), AppErrorKind.offline],
-    ['network error', failed(AxiosError.ERR_NETWORK), AppErrorKind.offline],
-    ['connection refused', failed('ECONNREFUSED'), AppErrorKind.offline],
-    ['404', answered(404, { detail: kKorean }), AppErrorKind.notFound],
-    ['400', answered(400), AppErrorKind.server],
-    ['500', answered(500), AppErrorKind.server],
-    ['cancelled', new CanceledError(), AppErrorKind.server],
-    ['bad certificate', failed('CERT_HAS_EXPIRED'), AppErrorKind.server],
-    ['unknown error', new Error('x'), AppErrorKind.server],
-  ])('%s → %s', (_, error, kind) => {
+  it.each<{ name: string; error: unknown; kind: AppErrorKind }>([
+    { name: 'time-out', error: failed(AxiosError.ECONNABORTED), kind: AppErrorKind.offline },
+    { name: 'ETIMEDOUT', error: failed(AxiosError.ETIMEDOUT), kind: AppErrorKind.offline },
+    { name: 'network error', error: failed(AxiosError.ERR_NETWORK), kind: AppErrorKind.offline },
+    { name: 'connection refused', error: failed('ECONNREFUSED'), kind: AppErrorKind.offline },
+    { name: '404', error: answered(404, { detail: kKorean }), kind: AppErrorKind.notFound },
+    { name: '400', error: answered(400), kind: AppErrorKind.server },
+    { name: '500', error: answered(500), kind: AppErrorKind.server },
+    { name: 'cancelled', error: new CanceledError(), kind: AppErrorKind.server },
+    { name: 'bad certificate', error: failed('CERT_HAS_EXPIRED'), kind: AppErrorKind.server },
+    { name: 'unknown error', error: new Error('x'), kind: AppErrorKind.server },
+  ])('$name → $error', ({ error, kind }) => {
     expect(appErrorKindOf(error)).toBe(kind);
     expect(isConnectionFailure(error)).toBe(kind === AppErrorKind.offline);
   });

@@ -1,4 +1,6 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
+// Only a decoded JSON object; a string (an HTML error page), a list or bytes are not.
+import { isJsonObject } from '@/core/utils/json';
 
 export const kOfflineMessage = '인터넷 연결을 확인하고 다시 시도해주세요.';
 export const kNotFoundMessage = '찾을 수 없어요. 삭제됐거나 없는 항목이에요.';
@@ -33,13 +35,6 @@ function responseOf(error: unknown): { status: number; body: unknown } {
   const response = isAxiosError(error) ? error.response : undefined;
   if (!response) return { status: 0, body: undefined };
   return { status: typeof response.status === 'number' ? response.status : 0, body: response.data };
-}
-
-// Only a decoded JSON object; a string (an HTML error page), a list or bytes are not.
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function asText(value: unknown): string {

@@ -141,18 +141,23 @@ function api(opts: {
 // ---- the client ----
 
 describe('httpClient settings', () => {
-  it.each<[string, Answer, number | 'fails', unknown]>([
-    ['a JSON body is decoded', json(200, { id: 3 }), 200, { id: 3 }],
-    ['204 is a success', { status: 204 }, 204, ''],
-    ['304 is a failure', { status: 304 }, 'fails', ''],
-    ['404 fails with its decoded body', json(404, { detail: 'nope' }), 'fails', { detail: 'nope' }],
-    [
-      '502 fails with the HTML page as text',
-      { status: 502, html: '<h1>bad</h1>' },
-      'fails',
-      '<h1>bad</h1>',
-    ],
-  ])('%s', async (_, answer, outcome, data) => {
+  it.each<{ name: string; answer: Answer; outcome: number | 'fails'; data: unknown }>([
+    { name: 'a JSON body is decoded', answer: json(200, { id: 3 }), outcome: 200, data: { id: 3 } },
+    { name: '204 is a success', answer: { status: 204 }, outcome: 204, data: '' },
+    { name: '304 is a failure', answer: { status: 304 }, outcome: 'fails', data: '' },
+    {
+      name: '404 fails with its decoded body',
+      answer: json(404, { detail: 'nope' }),
+      outcome: 'fails',
+      data: { detail: 'nope' },
+    },
+    {
+      name: '502 fails with the HTML page as text',
+      answer: { status: 502, html: '<h1>bad</h1>' },
+      outcome: 'fails',
+      data: '<h1>bad</h1>',
+    },
+  ])('$name', async ({ answer, outcome, data }) => {
     const server = await startServer(() => answer);
     const { client } = setUp(server, {});
     if (outcome === 'fails') {
@@ -166,16 +171,28 @@ describe('httpClient settings', () => {
 });
 
 describe('the bearer token', () => {
-  it.each<[string, boolean, (o: { api: string; other: string }) => [string, string]]>([
-    ['a relative path', true, (o) => [`${o.api}/api`, '/thing']],
-    ['an absolute URL of the API origin', true, (o) => [`${o.api}/api`, `${o.api}/api/thing`]],
-    ['an absolute URL on another port', false, (o) => [`${o.api}/api`, `${o.other}/img.jpg`]],
-    [
-      'plain http to the API host when the API is https',
-      false,
-      (o) => [`${o.api.replace('http:', 'https:')}/api`, `${o.api}/api/thing`],
-    ],
-  ])('%s: token sent = %s', async (_, sent, urls) => {
+  it.each<{
+    name: string;
+    sent: boolean;
+    urls: (o: { api: string; other: string }) => [string, string];
+  }>([
+    { name: 'a relative path', sent: true, urls: (o) => [`${o.api}/api`, '/thing'] },
+    {
+      name: 'an absolute URL of the API origin',
+      sent: true,
+      urls: (o) => [`${o.api}/api`, `${o.api}/api/thing`],
+    },
+    {
+      name: 'an absolute URL on another port',
+      sent: false,
+      urls: (o) => [`${o.api}/api`, `${o.other}/img.jpg`],
+    },
+    {
+      name: 'plain http to the API host when the API is https',
+      sent: false,
+      urls: (o) => [`${o.api.replace('http:', 'https:')}/api`, `${o.api}/api/thing`],
+    },
+  ])('$name: token sent = $sent', async ({ sent, urls }) => {
     const apiServer = await startServer(() => json(200));
     const other = await startServer(() => json(200));
     const [base, url] = urls({ api: apiServer.origin, other: other.origin });
@@ -186,22 +203,27 @@ describe('the bearer token', () => {
     expect(all[0].auth).toBe(sent ? 'Bearer old' : null);
   });
 
-  it.each<[string, Record<string, string>, object, string | null]>([
-    ['skipAuth sends none', signedIn, { extras: { skipAuth: true } }, null],
-    [
-      'a skipAuth other than true counts as absent',
-      signedIn,
-      { extras: { skipAuth: 'yes' } },
-      'Bearer old',
-    ],
-    [
-      'the stored token replaces a caller header',
-      signedIn,
-      { headers: { Authorization: 'x' } },
-      'Bearer old',
-    ],
-    ['signed out: none', {}, {}, null],
-  ])('%s', async (_, stored, config, auth) => {
+  it.each<{ name: string; stored: Record<string, string>; config: object; auth: string | null }>([
+    {
+      name: 'skipAuth sends none',
+      stored: signedIn,
+      config: { extras: { skipAuth: true } },
+      auth: null,
+    },
+    {
+      name: 'a skipAuth other than true counts as absent',
+      stored: signedIn,
+      config: { extras: { skipAuth: 'yes' } },
+      auth: 'Bearer old',
+    },
+    {
+      name: 'the stored token replaces a caller header',
+      stored: signedIn,
+      config: { headers: { Authorization: 'x' } },
+      auth: 'Bearer old',
+    },
+    { name: 'signed out: none', stored: {}, config: {}, auth: null },
+  ])('$name', async ({ stored, config, auth }) => {
     const server = await startServer(() => json(200));
     const { client } = setUp(server, stored);
     await client.get('/thing', config);
@@ -223,51 +245,79 @@ describe('a 401 for a request with a token', () => {
   const anon = json(200, { who: 'anon' });
 
   // refresh gives | repeat with new token | repeat without token | caller gets | stored
-  it.each<[string, Answer, Answer | null, Answer | null, Outcome, Record<string, string>]>([
-    [
-      'new token, repeat ok',
-      json(200, { access: 'new', refresh: 'r2' }),
-      json(200, { who: 'user' }),
-      null,
-      { data: { who: 'user' } },
-      { access_token: 'new', refresh_token: 'r2', login_provider: 'email' },
-    ],
-    [
-      'new token, repeat fails with 500',
-      json(200, { access: 'new', refresh: 'r2' }),
-      json(500),
-      null,
-      500,
-      { access_token: 'new', refresh_token: 'r2', login_provider: 'email' },
-    ],
-    [
-      'new token refused, public repeat ok',
-      json(200, { access: 'new' }),
-      refused,
-      anon,
-      { data: { who: 'anon' } },
-      {},
-    ],
-    [
-      'new token refused, repeat refused',
-      json(200, { access: 'new' }),
-      refused,
-      refused,
-      'expired',
-      {},
-    ],
-    [
-      'new token refused, repeat dropped',
-      json(200, { access: 'new' }),
-      refused,
-      'drop',
-      'no response',
-      {},
-    ],
-    ['nothing, public repeat ok', refused, null, anon, { data: { who: 'anon' } }, {}],
-    ['nothing, repeat refused', refused, null, refused, 'expired', {}],
-    ['nothing, repeat fails with 404', refused, null, json(404), 404, {}],
-  ])('%s', async (_, refreshAnswer, withToken, without, outcome, stored) => {
+  it.each<{
+    name: string;
+    refreshAnswer: Answer;
+    withToken: Answer | null;
+    without: Answer | null;
+    outcome: Outcome;
+    stored: Record<string, string>;
+  }>([
+    {
+      name: 'new token, repeat ok',
+      refreshAnswer: json(200, { access: 'new', refresh: 'r2' }),
+      withToken: json(200, { who: 'user' }),
+      without: null,
+      outcome: { data: { who: 'user' } },
+      stored: { access_token: 'new', refresh_token: 'r2', login_provider: 'email' },
+    },
+    {
+      name: 'new token, repeat fails with 500',
+      refreshAnswer: json(200, { access: 'new', refresh: 'r2' }),
+      withToken: json(500),
+      without: null,
+      outcome: 500,
+      stored: { access_token: 'new', refresh_token: 'r2', login_provider: 'email' },
+    },
+    {
+      name: 'new token refused, public repeat ok',
+      refreshAnswer: json(200, { access: 'new' }),
+      withToken: refused,
+      without: anon,
+      outcome: { data: { who: 'anon' } },
+      stored: {},
+    },
+    {
+      name: 'new token refused, repeat refused',
+      refreshAnswer: json(200, { access: 'new' }),
+      withToken: refused,
+      without: refused,
+      outcome: 'expired',
+      stored: {},
+    },
+    {
+      name: 'new token refused, repeat dropped',
+      refreshAnswer: json(200, { access: 'new' }),
+      withToken: refused,
+      without: 'drop',
+      outcome: 'no response',
+      stored: {},
+    },
+    {
+      name: 'nothing, public repeat ok',
+      refreshAnswer: refused,
+      withToken: null,
+      without: anon,
+      outcome: { data: { who: 'anon' } },
+      stored: {},
+    },
+    {
+      name: 'nothing, repeat refused',
+      refreshAnswer: refused,
+      withToken: null,
+      without: refused,
+      outcome: 'expired',
+      stored: {},
+    },
+    {
+      name: 'nothing, repeat fails with 404',
+      refreshAnswer: refused,
+      withToken: null,
+      without: json(404),
+      outcome: 404,
+      stored: {},
+    },
+  ])('$name', async ({ refreshAnswer, withToken, without, outcome, stored }) => {
     const server = await startServer((s) => {
       if (line(s).startsWith(REFRESH)) return refreshAnswer;
       if (s.auth === 'Bearer old') return refused;
@@ -334,11 +384,23 @@ describe('a 401 for a request with a token', () => {
     });
   });
 
-  it.each<[string, unknown, string]>([
-    ['without "refresh" keeps the stored refresh token', { access: 'new' }, 'r1'],
-    ['with "refresh": null keeps it too', { access: 'new', refresh: null }, 'r1'],
-    ['with a new "refresh" stores it', { access: 'new', refresh: 'r2' }, 'r2'],
-  ])('a refresh answer %s', async (_, answer, refresh) => {
+  it.each<{ name: string; answer: unknown; refresh: string }>([
+    {
+      name: 'without "refresh" keeps the stored refresh token',
+      answer: { access: 'new' },
+      refresh: 'r1',
+    },
+    {
+      name: 'with "refresh": null keeps it too',
+      answer: { access: 'new', refresh: null },
+      refresh: 'r1',
+    },
+    {
+      name: 'with a new "refresh" stores it',
+      answer: { access: 'new', refresh: 'r2' },
+      refresh: 'r2',
+    },
+  ])('a refresh answer $name', async ({ answer, refresh }) => {
     const server = await startServer(api({ accepts: ['new'], refresh: () => json(200, answer) }));
     const { client, store } = setUp(server);
     await expect(client.get('/me')).resolves.toMatchObject({ data: { token: 'new' } });
@@ -349,16 +411,16 @@ describe('a 401 for a request with a token', () => {
     });
   });
 
-  it.each<[string, Answer]>([
-    ['refused with 401 (no loop)', refused],
-    ['refused with 400', json(400, { detail: '만료된 토큰이에요.' })],
-    ['failing with 500', json(500)],
-    ['answering an object without "access"', json(200, { token: 'new' })],
-    ['answering a non-string "access"', json(200, { access: 5 })],
-    ['answering a non-string "refresh"', json(200, { access: 'new', refresh: 7 })],
-    ['answering a list', json(200, [{ access: 'new' }])],
-    ['answering HTML', { status: 200, html: '<p>ok</p>' }],
-  ])('a refresh %s clears the session and repeats without token', async (_, answer) => {
+  it.each<{ name: string; answer: Answer }>([
+    { name: 'refused with 401 (no loop)', answer: refused },
+    { name: 'refused with 400', answer: json(400, { detail: '만료된 토큰이에요.' }) },
+    { name: 'failing with 500', answer: json(500) },
+    { name: 'answering an object without "access"', answer: json(200, { token: 'new' }) },
+    { name: 'answering a non-string "access"', answer: json(200, { access: 5 }) },
+    { name: 'answering a non-string "refresh"', answer: json(200, { access: 'new', refresh: 7 }) },
+    { name: 'answering a list', answer: json(200, [{ access: 'new' }]) },
+    { name: 'answering HTML', answer: { status: 200, html: '<p>ok</p>' } },
+  ])('a refresh $name clears the session and repeats without token', async ({ answer }) => {
     const server = await startServer(api({ accepts: ['new'], refresh: () => answer }));
     const { client, store } = setUp(server);
     expectSessionExpired(await failureOf(client.get('/me')), '/me');
@@ -403,24 +465,27 @@ describe('a 401 for a request with a token', () => {
 });
 
 describe('failures passed on untouched', () => {
-  it.each<
-    [
-      string,
-      Record<string, string>,
-      (c: HttpClient, other: string) => Promise<AxiosResponse>,
-      number,
-    ]
-  >([
-    [
-      'a skipAuth request refused with 401',
-      signedIn,
-      (c) => c.get('/x', { extras: { skipAuth: true } }),
-      401,
-    ],
-    ['a request sent while signed out', {}, (c) => c.get('/x'), 401],
-    ['a 403 with a token', signedIn, (c) => c.get('/forbidden'), 403],
-    ['a 401 from another origin', signedIn, (c, other) => c.get(`${other}/img.jpg`), 401],
-  ])('%s', async (_, stored, send, status) => {
+  it.each<{
+    name: string;
+    stored: Record<string, string>;
+    send: (c: HttpClient, other: string) => Promise<AxiosResponse>;
+    status: number;
+  }>([
+    {
+      name: 'a skipAuth request refused with 401',
+      stored: signedIn,
+      send: (c) => c.get('/x', { extras: { skipAuth: true } }),
+      status: 401,
+    },
+    { name: 'a request sent while signed out', stored: {}, send: (c) => c.get('/x'), status: 401 },
+    { name: 'a 403 with a token', stored: signedIn, send: (c) => c.get('/forbidden'), status: 403 },
+    {
+      name: 'a 401 from another origin',
+      stored: signedIn,
+      send: (c, other) => c.get(`${other}/img.jpg`),
+      status: 401,
+    },
+  ])('$name', async ({ stored, send, status }) => {
     const route: Route = () => json(status, { detail: '권한이 없어요.' });
     const server = await startServer(route);
     const other = await startServer(route);
@@ -462,15 +527,25 @@ describe('a refresh that gets no answer at all', () => {
 });
 
 describe('a 401 for a token that is no longer the stored one', () => {
-  it.each<[string, string[], 'ok' | 'expired', Record<string, string>]>([
-    [
-      'repeats with the new sign-in token',
-      ['other'],
-      'ok',
-      { access_token: 'other', refresh_token: 'r9', login_provider: 'kakao' },
-    ],
-    ['a refused repeat ends the session without a refresh', [], 'expired', {}],
-  ])('signed in anew meanwhile: %s', async (_, accepts, outcome, stored) => {
+  it.each<{
+    name: string;
+    accepts: string[];
+    outcome: 'ok' | 'expired';
+    stored: Record<string, string>;
+  }>([
+    {
+      name: 'repeats with the new sign-in token',
+      accepts: ['other'],
+      outcome: 'ok',
+      stored: { access_token: 'other', refresh_token: 'r9', login_provider: 'kakao' },
+    },
+    {
+      name: 'a refused repeat ends the session without a refresh',
+      accepts: [],
+      outcome: 'expired',
+      stored: {},
+    },
+  ])('signed in anew meanwhile: $name', async ({ accepts, outcome, stored }) => {
     let tokens!: ReturnType<typeof setUp>['tokens'];
     const server = await startServer(async (s) => {
       if (s.auth === 'Bearer old') {
@@ -493,12 +568,12 @@ describe('a 401 for a token that is no longer the stored one', () => {
     expect(setup.store.snapshot()).toEqual(stored);
   });
 
-  it.each<[string, Answer, 'ok' | 'expired']>([
-    ['a public request succeeds', json(200, { public: true }), 'ok'],
-    ['a private one ends as expired', refused, 'expired'],
+  it.each<{ name: string; anonymous: Answer; outcome: 'ok' | 'expired' }>([
+    { name: 'a public request succeeds', anonymous: json(200, { public: true }), outcome: 'ok' },
+    { name: 'a private one ends as expired', anonymous: refused, outcome: 'expired' },
   ])(
-    'signed out meanwhile: repeated without token, nothing cleared again: %s',
-    async (_, anonymous, outcome) => {
+    'signed out meanwhile: repeated without token, nothing cleared again: $name',
+    async ({ anonymous, outcome }) => {
       let tokens!: ReturnType<typeof setUp>['tokens'];
       const server = await startServer(async (s) => {
         if (s.auth === 'Bearer old') {
@@ -542,6 +617,72 @@ describe('a 401 for a token that is no longer the stored one', () => {
   });
 });
 
+describe('a sign-in while a refused refresh is under way', () => {
+  const kakao = { access_token: 'other', refresh_token: 'r9', login_provider: 'kakao' };
+
+  it.each<{ name: string; answer: Answer }>([
+    { name: 'refused with 401', answer: refused },
+    { name: 'refused with 400', answer: json(400, { detail: '만료된 토큰이에요.' }) },
+    { name: 'answered without "access"', answer: json(200, { token: 'x' }) },
+  ])('a refresh $name keeps the new keys and repeats with them', async ({ answer }) => {
+    let tokens!: ReturnType<typeof setUp>['tokens'];
+    const server = await startServer(async (s) => {
+      if (line(s).startsWith(REFRESH)) {
+        await tokens.saveTokens({
+          accessToken: 'other',
+          refreshToken: 'r9',
+          loginProvider: 'kakao',
+        });
+        return answer;
+      }
+      return api({ accepts: ['other'] })(s);
+    });
+    const setup = setUp(server);
+    tokens = setup.tokens;
+    await expect(setup.client.get('/me')).resolves.toMatchObject({ data: { token: 'other' } });
+    expect(server.seen.map(line)).toEqual([
+      'GET /api/me Bearer old',
+      `${REFRESH} -`,
+      'GET /api/me Bearer other',
+    ]);
+    expect(setup.store.snapshot()).toEqual(kakao);
+    expect(setup.store.calls.filter((c) => c.op === 'delete')).toEqual([]);
+  });
+
+  it('requests waiting on the same refused refresh all keep the new keys', async () => {
+    let tokens!: ReturnType<typeof setUp>['tokens'];
+    const server = await startServer(async (s) => {
+      if (line(s).startsWith(REFRESH)) {
+        await tokens.saveTokens({
+          accessToken: 'other',
+          refreshToken: 'r9',
+          loginProvider: 'kakao',
+        });
+        return refused;
+      }
+      return api({ accepts: ['other'] })(s);
+    });
+    const setup = setUp(server);
+    tokens = setup.tokens;
+    const answers = await Promise.all(['/a', '/b', '/c'].map((p) => setup.client.get(p)));
+    expect(answers.map((r) => r.data.token)).toEqual(['other', 'other', 'other']);
+    expect(posts(server)).toHaveLength(1);
+    expect(setup.store.snapshot()).toEqual(kakao);
+  });
+
+  it('a refused refresh with no sign-in meanwhile still clears every key', async () => {
+    const server = await startServer(api({ accepts: [] }));
+    const { client, store } = setUp(server);
+    expectSessionExpired(await failureOf(client.get('/me')), '/me');
+    expect(store.snapshot()).toEqual({});
+    expect(store.calls.filter((c) => c.op === 'delete').map((c) => c.key)).toEqual([
+      'access_token',
+      'refresh_token',
+      'login_provider',
+    ]);
+  });
+});
+
 describe('a repeated multipart upload', () => {
   function buildForm() {
     const form = new FormData();
@@ -555,21 +696,24 @@ describe('a repeated multipart upload', () => {
     body.includes('filename="room.jpg"') &&
     body.includes('JPEGBYTES');
 
-  it.each<[string, Answer, string]>([
-    ['with the new token', json(200, { access: 'new' }), 'Bearer new'],
-    ['without token after the session ended', refused, '-'],
-  ])('is rebuilt and reaches the server with its fields: %s', async (_, refreshAnswer, auth) => {
-    const server = await startServer((s) => {
-      if (line(s).startsWith(REFRESH)) return refreshAnswer;
-      if (s.auth === 'Bearer old') return refused;
-      return hasFields(s.body) ? json(201, { saved: true }) : json(400, { detail: 'empty' });
-    });
-    const { client } = setUp(server);
-    const rebuildBody = jest.fn(buildForm);
-    const r = await client.post('/uploads', buildForm(), { rebuildBody });
-    expect([r.status, r.data]).toEqual([201, { saved: true }]);
-    expect(rebuildBody).toHaveBeenCalledTimes(1);
-    const last = server.seen[server.seen.length - 1];
-    expect(`${last.auth ?? '-'} ${hasFields(last.body)}`).toBe(`${auth} true`);
-  });
+  it.each<{ name: string; refreshAnswer: Answer; auth: string }>([
+    { name: 'with the new token', refreshAnswer: json(200, { access: 'new' }), auth: 'Bearer new' },
+    { name: 'without token after the session ended', refreshAnswer: refused, auth: '-' },
+  ])(
+    'is rebuilt and reaches the server with its fields: $name',
+    async ({ refreshAnswer, auth }) => {
+      const server = await startServer((s) => {
+        if (line(s).startsWith(REFRESH)) return refreshAnswer;
+        if (s.auth === 'Bearer old') return refused;
+        return hasFields(s.body) ? json(201, { saved: true }) : json(400, { detail: 'empty' });
+      });
+      const { client } = setUp(server);
+      const rebuildBody = jest.fn(buildForm);
+      const r = await client.post('/uploads', buildForm(), { rebuildBody });
+      expect([r.status, r.data]).toEqual([201, { saved: true }]);
+      expect(rebuildBody).toHaveBeenCalledTimes(1);
+      const last = server.seen[server.seen.length - 1];
+      expect(`${last.auth ?? '-'} ${hasFields(last.body)}`).toBe(`${auth} true`);
+    },
+  );
 });

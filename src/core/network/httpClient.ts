@@ -10,6 +10,7 @@ import {
 } from 'axios';
 import { appConfig } from '@/config';
 import { provider } from '@/core/scope/scope';
+import { isJsonObject } from '@/core/utils/json';
 import { tokenStorageProvider, type TokenStorage } from './TokenStorage';
 
 /** Per-request switches the client reads; only `true` counts. */
@@ -54,7 +55,8 @@ export function isHttpError(e: unknown): e is AxiosError {
 
 type RefreshResult =
   | { readonly kind: 'token'; readonly token: string }
-  | { readonly kind: 'none' }
+  // No new token for the session of `refreshToken` (null: none was stored).
+  | { readonly kind: 'none'; readonly refreshToken: string | null }
   | { readonly kind: 'unreachable'; readonly error: AxiosError };
 
 const AFTER_REFRESH: RequestExtras = { retriedAfterRefresh: true, skipAuth: true };
@@ -77,26 +79,26 @@ function createHttpClient(baseURL: string, tokens: TokenStorage): HttpClient {
   }
 
   async function runRefresh(): Promise<RefreshResult> {
+    let refresh: string | null = null;
     try {
-      const refresh = await tokens.getRefreshToken();
-      if (!refresh) return { kind: 'none' };
+      refresh = await tokens.getRefreshToken();
+      const none = { kind: 'none', refreshToken: refresh } as const;
+      if (!refresh) return none;
       const response = await client.post<unknown>(
         REFRESH_PATH,
         { refresh },
         { extras: { skipAuth: true } },
       );
       const body = response.data;
-      if (!isJsonObject(body) || typeof body.access !== 'string') return { kind: 'none' };
+      if (!isJsonObject(body) || typeof body.access !== 'string') return none;
       const rotated = body.refresh;
-      if (rotated !== undefined && rotated !== null && typeof rotated !== 'string') {
-        return { kind: 'none' };
-      }
+      if (rotated !== undefined && rotated !== null && typeof rotated !== 'string') return none;
       await tokens.updateTokens(body.access, rotated);
       return { kind: 'token', token: body.access };
     } catch (e) {
       // No answer at all says nothing about the session: keep it for when the network is back.
       if (isHttpError(e) && !e.response) return { kind: 'unreachable', error: e };
-      return { kind: 'none' };
+      return { kind: 'none', refreshToken: refresh };
     }
   }
 
@@ -123,6 +125,14 @@ function createHttpClient(baseURL: string, tokens: TokenStorage): HttpClient {
     return repeatWithoutToken(config);
   }
 
+  // A session that is not the stored one any more (signed in anew or out meanwhile) stays as
+  // it is: the request goes again with what is stored now.
+  async function repeatWithStored(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const stored = await storedAccessToken();
+    if (stored) return client.request(repeatOf(config, bearer(stored), AFTER_REFRESH));
+    return repeatWithoutToken(config);
+  }
+
   async function afterRefresh(
     config: InternalAxiosRequestConfig,
     result: RefreshResult,
@@ -133,7 +143,11 @@ function createHttpClient(baseURL: string, tokens: TokenStorage): HttpClient {
       case 'unreachable':
         throw connectionFailure(result.error, config);
       case 'none':
-        return forgetAndRepeat(config);
+        // Only the refused session is cleared; a sign-in during the refresh keeps its keys.
+        if (await tokens.clearIfRefreshToken(result.refreshToken)) {
+          return repeatWithoutToken(config);
+        }
+        return repeatWithStored(config);
     }
   }
 
@@ -158,10 +172,7 @@ function createHttpClient(baseURL: string, tokens: TokenStorage): HttpClient {
     // meanwhile) says nothing about the current session: neither refresh nor clear it,
     // just send the request again with what is stored now.
     const stored = await storedAccessToken();
-    if (sent !== (stored ? bearer(stored) : null)) {
-      if (stored) return client.request(repeatOf(config, bearer(stored), AFTER_REFRESH));
-      return repeatWithoutToken(config);
-    }
+    if (sent !== (stored ? bearer(stored) : null)) return repeatWithStored(config);
 
     if (!retried) return afterRefresh(config, await refreshAccessToken());
     return forgetAndRepeat(config);
@@ -239,8 +250,4 @@ function originOf(url: string): Origin | null {
 function isSameOrigin(url: string, api: Origin | null): boolean {
   const target = originOf(url);
   return !!api && !!target && target.protocol === api.protocol && target.host === api.host;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

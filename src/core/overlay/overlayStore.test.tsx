@@ -26,12 +26,13 @@ describe('overlay host', () => {
   });
 
   it.each([
-    ['a back press', (back: { press(): boolean }) => act(() => void back.press())],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
-    ],
-  ])('closes the top overlay with nothing on %s', async (_name, dismiss) => {
+    { name: 'a back press', dismiss: (back: { press(): boolean }) => act(() => void back.press()) },
+    {
+      name: 'a tap outside',
+      dismiss: () =>
+        fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
+    },
+  ])('closes the top overlay with nothing on $name', async ({ dismiss }) => {
     const { scope, back } = makeTestScope();
     renderWithScope(<></>, { scope });
     let answer: Promise<string | undefined> = Promise.resolve('unset');
@@ -50,7 +51,7 @@ describe('overlay host', () => {
       void showOverlay('sheet', () => <AppText>필수</AppText>, { dismissible: false });
     });
     act(() => void back.press());
-    expect(screen.getByText('필수')).toBeTruthy();
+    expect(screen.getByText('필수')).toBeOnTheScreen();
   });
 
   it('shows one snack bar at a time and hides it after 4 s', () => {
@@ -60,7 +61,7 @@ describe('overlay host', () => {
       act(() => showSnack('첫 번째', true));
       act(() => showSnack('두 번째', true));
       expect(screen.queryByText('첫 번째')).toBeNull();
-      expect(screen.getByText('두 번째')).toBeTruthy();
+      expect(screen.getByText('두 번째')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(4000));
       expect(screen.queryByText('두 번째')).toBeNull();
     } finally {

@@ -12,10 +12,14 @@ export interface OverlayEntry {
   readonly close: (value?: unknown) => void;
 }
 
+/** "app": the app's red floating bar; "plain": the standard dark-grey bar along the bottom. */
+export type SnackLook = 'app' | 'plain';
+
 export interface SnackEntry {
   readonly id: number;
   readonly message: string;
   readonly error: boolean;
+  readonly look: SnackLook;
 }
 
 interface OverlayState {
@@ -61,9 +65,9 @@ export function dismissTopOverlay(): boolean {
   return true;
 }
 
-export function showSnack(message: string, error: boolean): void {
+export function showSnack(message: string, error: boolean, look: SnackLook = 'app'): void {
   // A new snack bar replaces the shown one at once instead of queueing behind it.
-  overlayStore.setState({ snack: { id: nextId++, message, error } });
+  overlayStore.setState({ snack: { id: nextId++, message, error, look } });
 }
 
 export function hideSnack(id: number): void {

@@ -21,17 +21,20 @@ describe('currentPushToken', () => {
     );
   });
 
-  it.each<[string, PushTokenSource]>([
-    ['no token', async () => null],
-    ['an empty token', async () => ''],
-    ['a failing service', async () => Promise.reject(new Error('messaging not started'))],
-    [
-      'a source that throws at once',
-      () => {
+  it.each<{ name: string; source: PushTokenSource }>([
+    { name: 'no token', source: async () => null },
+    { name: 'an empty token', source: async () => '' },
+    {
+      name: 'a failing service',
+      source: async () => Promise.reject(new Error('messaging not started')),
+    },
+    {
+      name: 'a source that throws at once',
+      source: () => {
         throw new Error('no default app');
       },
-    ],
-  ])('gives null for %s', async (_name, source) => {
+    },
+  ])('gives null for $name', async ({ source }) => {
     await expect(currentPushToken(scopeWith(source))).resolves.toBeNull();
   });
 

@@ -5,18 +5,17 @@ import { Scope } from '@/core/scope/scope';
 describe('test bridge', () => {
   it('lets a journey press back and read that the app left', () => {
     const back = new Scope().read(systemBackAdapterProvider);
-    const bridge = (window as unknown as { __parvelTest: Record<string, () => unknown> })
-      .__parvelTest;
+    const bridge = window.__parvelTest;
     const seen: string[] = [];
     const off = back.subscribe(() => {
       seen.push('handled');
       back.exitApp();
       return true;
     });
-    expect(bridge.pressBack()).toBe(true);
-    expect(bridge.hasExited()).toBe(true);
+    expect(bridge?.pressBack?.()).toBe(true);
+    expect(bridge?.hasExited?.()).toBe(true);
     off();
-    expect(bridge.pressBack()).toBe(false);
+    expect(bridge?.pressBack?.()).toBe(false);
     expect(seen).toEqual(['handled']);
   });
 });

@@ -6,10 +6,14 @@ export const AppColors = {
   muted: '#756B65',
   sand: '#E6B496',
   greyFill: '#F2F3F5',
+  pillTrack: '#F2F2F0',
   white: '#FFFFFF',
   black: '#000000',
   error: '#C62828',
   snackBarRed: '#D32F2F',
+  // The standard snack bar: light text on dark grey.
+  plainSnackBar: '#323232',
+  plainSnackBarText: '#F5F5F5',
   disabledFill: '#EFEAE6',
   disabledText: '#B0A69F',
   fieldBorder: '#E8E2DC',
@@ -19,13 +23,51 @@ export const AppColors = {
   navSelectedLabel: '#81482D',
 } as const;
 
+/** The spacing scale: paddings, margins and gaps come from here. */
+export const AppSpacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** The type scale: every font size the app draws. */
+export const AppTypeScale = {
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  footnote: 13,
+  body: 14,
+  label: 15,
+  bodyLarge: 16,
+  subtitle: 17,
+  titleSmall: 18,
+  title: 20,
+  titleLarge: 22,
+  headline: 24,
+  display: 26,
+} as const;
+
+/** The line heights a text sets where its lines must keep an exact pitch. */
+export const AppLineHeight = {
+  caption: 16,
+  body: 21,
+  label: 22,
+  headline: 32,
+  display: 34,
+} as const;
+
 /** "#RRGGBB" at an opacity from 0 to 1, as an rgba() colour. */
 export function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1, 7), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
-const kLabelText = { fontSize: 15, fontWeight: '700' } as const;
+const kLabelText = { fontSize: AppTypeScale.label, fontWeight: '700' } as const;
 const kCornerRadius = 14;
 
 export interface ButtonColors {
@@ -81,7 +123,7 @@ const light = {
     iconColor: AppColors.black,
     elevation: 0,
     centerTitle: true,
-    titleStyle: { color: AppColors.ink, fontSize: 20, fontWeight: '600' },
+    titleStyle: { color: AppColors.ink, fontSize: AppTypeScale.title, fontWeight: '600' },
   },
   filledButton: { textStyle: kLabelText },
   raisedButton: {
@@ -108,12 +150,12 @@ const light = {
   },
   textField: {
     borderRadius: kCornerRadius,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     paddingVertical: 14,
     labelColor: AppColors.muted,
     hintColor: AppColors.muted,
     floatingLabelColor: AppColors.brand,
-    helperTextStyle: { color: AppColors.muted, fontSize: 12 },
+    helperTextStyle: { color: AppColors.muted, fontSize: AppTypeScale.caption },
     helperMaxLines: 3,
     errorMaxLines: 3,
     filled: false,
@@ -138,8 +180,8 @@ const light = {
     elevation: 8,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
-    paddingVertical: 8,
-    itemTextStyle: { color: AppColors.ink, fontSize: 16, fontWeight: '500' },
+    paddingVertical: AppSpacing.sm,
+    itemTextStyle: { color: AppColors.ink, fontSize: AppTypeScale.bodyLarge, fontWeight: '500' },
     opensBelowAnchor: true,
   },
   bottomNavigationBar: {
@@ -147,8 +189,12 @@ const light = {
     indicatorColor: AppColors.navIndicator,
     iconColor: { selected: AppColors.brand, unselected: AppColors.ink },
     labelStyle: {
-      selected: { fontSize: 12, color: AppColors.navSelectedLabel, fontWeight: '700' },
-      unselected: { fontSize: 12, color: AppColors.ink, fontWeight: '400' },
+      selected: {
+        fontSize: AppTypeScale.caption,
+        color: AppColors.navSelectedLabel,
+        fontWeight: '700',
+      },
+      unselected: { fontSize: AppTypeScale.caption, color: AppColors.ink, fontWeight: '400' },
     },
   },
   datePicker: {
@@ -156,8 +202,12 @@ const light = {
     headerBackgroundColor: AppColors.white,
     headerColor: AppColors.ink,
     borderRadius: 24,
-    weekdayTextStyle: { color: AppColors.muted, fontSize: 13, fontWeight: '600' },
-    dayTextStyle: { color: AppColors.ink, fontSize: 15, fontWeight: '500' },
+    weekdayTextStyle: {
+      color: AppColors.muted,
+      fontSize: AppTypeScale.footnote,
+      fontWeight: '600',
+    },
+    dayTextStyle: { color: AppColors.ink, fontSize: AppTypeScale.label, fontWeight: '500' },
     disabledDayColor: withOpacity(AppColors.ink, 0.2),
     selectedDay: { color: AppColors.white, backgroundColor: AppColors.brand },
     today: { color: AppColors.brand, borderColor: AppColors.brand, borderWidth: 1 },

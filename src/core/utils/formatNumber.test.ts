@@ -2,25 +2,25 @@ import { formatNumber, formatWon } from './formatNumber';
 
 describe('formatNumber', () => {
   it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1,000'],
-    [1234567, '1,234,567'],
-    [-1234, '-1,234'],
-    [-999, '-999'],
-    [-1000000, '-1,000,000'],
-    [Number.MAX_SAFE_INTEGER, '9,007,199,254,740,991'],
-  ])('%d → %s', (value, expected) => {
+    { value: 0, expected: '0' },
+    { value: 999, expected: '999' },
+    { value: 1000, expected: '1,000' },
+    { value: 1234567, expected: '1,234,567' },
+    { value: -1234, expected: '-1,234' },
+    { value: -999, expected: '-999' },
+    { value: -1000000, expected: '-1,000,000' },
+    { value: Number.MAX_SAFE_INTEGER, expected: '9,007,199,254,740,991' },
+  ])('$value → $expected', ({ value, expected }) => {
     expect(formatNumber(value)).toBe(expected);
   });
 });
 
 describe('formatWon', () => {
   it.each([
-    [0, '0원'],
-    [15000, '15,000원'],
-    [-2500, '-2,500원'],
-  ])('%d → %s', (value, expected) => {
+    { value: 0, expected: '0원' },
+    { value: 15000, expected: '15,000원' },
+    { value: -2500, expected: '-2,500원' },
+  ])('$value → $expected', ({ value, expected }) => {
     expect(formatWon(value)).toBe(expected);
   });
 });

@@ -10,27 +10,47 @@ const day = 24 * h;
 
 describe('formatRelativeTime', () => {
   it.each([
-    ['30 s in the future', ago(-30 * s), '방금 전'],
-    ['now', ago(0), '방금 전'],
-    ['59.9 s', ago(59 * s + 900), '방금 전'],
-    ['60 s', ago(60 * s), '1분 전'],
-    ['5 min', ago(5 * min), '5분 전'],
-    ['59 min 59 s', ago(59 * min + 59 * s), '59분 전'],
-    ['60 min', ago(60 * min), '1시간 전'],
-    ['23 h 59 min', ago(23 * h + 59 * min), '23시간 전'],
-    ['24 h', ago(24 * h), '1일 전'],
-    ['6 days 23 h', ago(6 * day + 23 * h), '6일 전'],
-    ['7 days', ago(7 * day), '2025.03.13'],
-  ])('%s ago → %s', (_, time, expected) => {
+    { name: '30 s in the future', time: ago(-30 * s), expected: '방금 전' },
+    { name: 'now', time: ago(0), expected: '방금 전' },
+    { name: '59.9 s', time: ago(59 * s + 900), expected: '방금 전' },
+    { name: '60 s', time: ago(60 * s), expected: '1분 전' },
+    { name: '5 min', time: ago(5 * min), expected: '5분 전' },
+    { name: '59 min 59 s', time: ago(59 * min + 59 * s), expected: '59분 전' },
+    { name: '60 min', time: ago(60 * min), expected: '1시간 전' },
+    { name: '23 h 59 min', time: ago(23 * h + 59 * min), expected: '23시간 전' },
+    { name: '24 h', time: ago(24 * h), expected: '1일 전' },
+    { name: '6 days 23 h', time: ago(6 * day + 23 * h), expected: '6일 전' },
+    { name: '7 days', time: ago(7 * day), expected: '2025.03.13' },
+  ])('$name ago → $time', ({ time, expected }) => {
     expect(formatRelativeTime(time, { now })).toBe(expected);
   });
 
   it.each([
-    ['2 January of this year, short', new Date(2025, 0, 2, 9, 30), true, '01.02'],
-    ['2 January of this year, long', new Date(2025, 0, 2, 9, 30), false, '2025.01.02'],
-    ['2 January of last year, short', new Date(2024, 0, 2, 9, 30), true, '2024.01.02'],
-    ['7 March 2024', new Date(2024, 2, 7, 23, 59), false, '2024.03.07'],
-  ])('%s', (_, time, short, expected) => {
+    {
+      name: '2 January of this year, short',
+      time: new Date(2025, 0, 2, 9, 30),
+      short: true,
+      expected: '01.02',
+    },
+    {
+      name: '2 January of this year, long',
+      time: new Date(2025, 0, 2, 9, 30),
+      short: false,
+      expected: '2025.01.02',
+    },
+    {
+      name: '2 January of last year, short',
+      time: new Date(2024, 0, 2, 9, 30),
+      short: true,
+      expected: '2024.01.02',
+    },
+    {
+      name: '7 March 2024',
+      time: new Date(2024, 2, 7, 23, 59),
+      short: false,
+      expected: '2024.03.07',
+    },
+  ])('$name', ({ time, short, expected }) => {
     expect(formatRelativeTime(time, { now, short })).toBe(expected);
   });
 

@@ -11,9 +11,9 @@ describe('generateRandomNickname', () => {
   });
 
   it.each([
-    ['lowest draws', 0, '포근한거실10'],
-    ['highest draws', 0.999999, '든든한마당99'],
-  ])('%s', (_, draw, expected) => {
+    { name: 'lowest draws', draw: 0, expected: '포근한거실10' },
+    { name: 'highest draws', draw: 0.999999, expected: '든든한마당99' },
+  ])('$name', ({ draw, expected }) => {
     jest.spyOn(Math, 'random').mockReturnValue(draw);
     expect(generateRandomNickname()).toBe(expected);
   });

@@ -2,21 +2,21 @@ import { isValidEmail } from './isValidEmail';
 
 describe('isValidEmail', () => {
   it.each([
-    ['user@example.com', true],
-    ['a@b.c', true],
-    ['user.name+tag@mail.example.co.kr', true],
-    ['한글@도메인.한국', true],
-    ['user@examplecom', false],
-    ['user.name@examplecom', false],
-    ['user@@example.com', false],
-    ['us@er@example.com', false],
-    ['user@example.com ', false],
-    [' user@example.com', false],
-    ['us er@example.com', false],
-    ['user@example.', false],
-    ['@example.com', false],
-    ['', false],
-  ])('%j → %s', (text, expected) => {
+    { text: 'user@example.com', expected: true },
+    { text: 'a@b.c', expected: true },
+    { text: 'user.name+tag@mail.example.co.kr', expected: true },
+    { text: '한글@도메인.한국', expected: true },
+    { text: 'user@examplecom', expected: false },
+    { text: 'user.name@examplecom', expected: false },
+    { text: 'user@@example.com', expected: false },
+    { text: 'us@er@example.com', expected: false },
+    { text: 'user@example.com ', expected: false },
+    { text: ' user@example.com', expected: false },
+    { text: 'us er@example.com', expected: false },
+    { text: 'user@example.', expected: false },
+    { text: '@example.com', expected: false },
+    { text: '', expected: false },
+  ])('$text → $expected', ({ text, expected }) => {
     expect(isValidEmail(text)).toBe(expected);
   });
 });

@@ -2,22 +2,22 @@ import { isValidPhoneNumber } from './isValidPhoneNumber';
 
 describe('isValidPhoneNumber', () => {
   it.each([
-    ['01012345678', true],
-    ['010-1234-5678', true],
-    ['010 1234 5678', true],
-    [' 010 - 1234 - 5678 ', true],
-    ['021234567', true],
-    ['0312345678', true],
-    ['0101234', false],
-    ['0123456', false],
-    ['010123456789', false],
-    ['+82 10-1234-5678', false],
-    ['821012345678', false],
-    ['1012345678', false],
-    ['010-1234-567a', false],
-    ['０１０１２３４５６７８', false],
-    ['', false],
-  ])('%j → %s', (text, expected) => {
+    { text: '01012345678', expected: true },
+    { text: '010-1234-5678', expected: true },
+    { text: '010 1234 5678', expected: true },
+    { text: ' 010 - 1234 - 5678 ', expected: true },
+    { text: '021234567', expected: true },
+    { text: '0312345678', expected: true },
+    { text: '0101234', expected: false },
+    { text: '0123456', expected: false },
+    { text: '010123456789', expected: false },
+    { text: '+82 10-1234-5678', expected: false },
+    { text: '821012345678', expected: false },
+    { text: '1012345678', expected: false },
+    { text: '010-1234-567a', expected: false },
+    { text: '０１０１２３４５６７８', expected: false },
+    { text: '', expected: false },
+  ])('$text → $expected', ({ text, expected }) => {
     expect(isValidPhoneNumber(text)).toBe(expected);
   });
 });

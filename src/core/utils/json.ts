@@ -16,9 +16,14 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-/** A plain JSON object (not a list, not null). */
+/**
+ * A decoded JSON object: not null, not a list, and not bytes or another class's instance
+ * (an answer read as bytes is an ArrayBuffer, which is an object too).
+ */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** The value as a JSON object, or JsonTypeError. */

@@ -11,15 +11,15 @@ import {
 
 describe('local dates', () => {
   it.each([
-    ['2026-02-28', true],
-    ['2024-02-29', true],
-    ['2026-02-29', false],
-    ['2026-13-01', false],
-    ['2026-04-31', false],
-    ['2026-4-1', false],
-    ['2026-04-01T00:00:00Z', false],
-    ['', false],
-  ])('reads %s: %s', (text, valid) => {
+    { text: '2026-02-28', valid: true },
+    { text: '2024-02-29', valid: true },
+    { text: '2026-02-29', valid: false },
+    { text: '2026-13-01', valid: false },
+    { text: '2026-04-31', valid: false },
+    { text: '2026-4-1', valid: false },
+    { text: '2026-04-01T00:00:00Z', valid: false },
+    { text: '', valid: false },
+  ])('reads $text: $valid', ({ text, valid }) => {
     const d = parseLocalDate(text);
     expect(d != null).toBe(valid);
     if (d) {
@@ -35,11 +35,11 @@ describe('local dates', () => {
   });
 
   it.each([
-    ['2026-02-28', 1, '2026-03-01'],
-    ['2026-12-31', 1, '2027-01-01'],
-    ['2026-03-01', -1, '2026-02-28'],
-    ['2024-03-02', 366, '2025-03-03'],
-  ])('%s + %i days is %s', (from, n, to) => {
+    { from: '2026-02-28', n: 1, to: '2026-03-01' },
+    { from: '2026-12-31', n: 1, to: '2027-01-01' },
+    { from: '2026-03-01', n: -1, to: '2026-02-28' },
+    { from: '2024-03-02', n: 366, to: '2025-03-03' },
+  ])('$from + $n days is $to', ({ from, n, to }) => {
     const a = parseLocalDate(from)!;
     const b = addDays(a, n);
     expect(formatLocalDate(b)).toBe(to);
@@ -47,10 +47,10 @@ describe('local dates', () => {
   });
 
   it.each([
-    ['2026-02-01', 0],
-    ['2026-03-20', 5],
-    ['2026-05-01', 5],
-  ])('%s falls on weekday %i', (text, day) => {
+    { text: '2026-02-01', day: 0 },
+    { text: '2026-03-20', day: 5 },
+    { text: '2026-05-01', day: 5 },
+  ])('$text falls on weekday $day', ({ text, day }) => {
     expect(weekday(parseLocalDate(text)!)).toBe(day);
   });
 

@@ -24,57 +24,58 @@ function setUp() {
 
 describe('openExternalLink', () => {
   it.each([
-    'mailto:help@parvel.co.kr',
-    'tel:01012345678',
-    '/store/items/3',
-    'www.example.com/path',
-    'https:///only-a-path',
-    'http:example.com',
-    'ftp://example.com/file',
-    'javascript://example.com/%0Aalert(1)',
-    'https://exa mple.com/',
-    'https://example.com:80x/',
-  ])('refuses %s at once, without a sheet', async (url) => {
+    { url: 'mailto:help@parvel.co.kr' },
+    { url: 'tel:01012345678' },
+    { url: '/store/items/3' },
+    { url: 'www.example.com/path' },
+    { url: 'https:///only-a-path' },
+    { url: 'http:example.com' },
+    { url: 'ftp://example.com/file' },
+    { url: 'javascript://example.com/%0Aalert(1)' },
+    { url: 'https://exa mple.com/' },
+    { url: 'https://example.com:80x/' },
+  ])('refuses $url at once, without a sheet', async ({ url }) => {
     const { launcher, open } = setUp();
     await act(() => open(url));
     expect(screen.queryByTestId('externalLinkHost')).toBeNull();
-    expect(screen.getByText(kError)).toBeTruthy();
+    expect(screen.getByText(kError)).toBeOnTheScreen();
     expect(launcher.calls).toEqual([]);
   });
 
   it.each([
-    ['https://www.example.com/path?q=1', 'www.example.com'],
-    ['  HTTP://Shop.Example.com:8080/a/b#frag  ', 'shop.example.com'],
+    { url: 'https://www.example.com/path?q=1', host: 'www.example.com' },
+    { url: '  HTTP://Shop.Example.com:8080/a/b#frag  ', host: 'shop.example.com' },
     // What precedes "@" is user info: the sheet names the host that really opens.
-    ['https://www.parvel.co.kr@evil.example/login', 'evil.example'],
-    ['https://evil.example\\@www.parvel.co.kr/', 'evil.example'],
-    ['http://[::1]:3000/x', '::1'],
-  ])('names only the host of %s', (url, host) => {
+    { url: 'https://www.parvel.co.kr@evil.example/login', host: 'evil.example' },
+    { url: 'https://evil.example\\@www.parvel.co.kr/', host: 'evil.example' },
+    { url: 'http://[::1]:3000/x', host: '::1' },
+  ])('names only the host of $url', ({ url, host }) => {
     const { open } = setUp();
     void open(url);
     expect(screen.getByTestId('externalLinkHost')).toHaveTextContent(host, { exact: true });
-    expect(screen.getByText('외부 사이트로 이동해요')).toBeTruthy();
+    expect(screen.getByText('외부 사이트로 이동해요')).toBeOnTheScreen();
   });
 
   it.each([
-    ['  파르벨 스토어  ', '파르벨 스토어'],
-    ['   ', null],
-    [undefined, null],
-  ])('shows the seller %j as %j', (sellerName, shown) => {
+    { sellerName: '  파르벨 스토어  ', shown: '파르벨 스토어' },
+    { sellerName: '   ', shown: null },
+    { sellerName: undefined, shown: null },
+  ])('shows the seller $sellerName as $shown', ({ sellerName, shown }) => {
     const { open } = setUp();
     void open('https://www.example.com/', { sellerName });
     if (shown == null) expect(screen.queryByTestId('externalLinkSeller')).toBeNull();
     else expect(screen.getByTestId('externalLinkSeller')).toHaveTextContent(shown, { exact: true });
   });
 
-  it.each<[string, (back: { press(): boolean }) => void]>([
-    ['취소', () => fireEvent.press(screen.getByTestId('externalLinkCancel'))],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
-    ],
-    ['back', (back) => void back.press()],
-  ])('opens nothing and says nothing after %s', async (_how, dismiss) => {
+  it.each<{ how: string; dismiss: (back: { press(): boolean }) => void }>([
+    { how: '취소', dismiss: () => fireEvent.press(screen.getByTestId('externalLinkCancel')) },
+    {
+      how: 'a tap outside',
+      dismiss: () =>
+        fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
+    },
+    { how: 'back', dismiss: (back) => void back.press() },
+  ])('opens nothing and says nothing after $how', async ({ dismiss }) => {
     const { launcher, back, open } = setUp();
     const done = open('https://www.example.com/');
     await act(async () => {
@@ -98,10 +99,13 @@ describe('openExternalLink', () => {
     expect(screen.queryByTestId('appSnackBar')).toBeNull();
   });
 
-  it.each<[string, (l: FakeUrlLauncher) => void]>([
-    ['answers false', (l) => void (l.fail = true)],
-    ['throws', (l) => void (l.openExternal = () => Promise.reject(new Error('no activity')))],
-  ])('shows the error when the launcher %s', async (_how, breakIt) => {
+  it.each<{ how: string; breakIt: (l: FakeUrlLauncher) => void }>([
+    { how: 'answers false', breakIt: (l) => void (l.fail = true) },
+    {
+      how: 'throws',
+      breakIt: (l) => void (l.openExternal = () => Promise.reject(new Error('no activity'))),
+    },
+  ])('shows the error when the launcher $how', async ({ breakIt }) => {
     const { launcher, open } = setUp();
     breakIt(launcher);
     const done = open('https://www.example.com/');
@@ -109,7 +113,7 @@ describe('openExternalLink', () => {
       fireEvent.press(screen.getByTestId('externalLinkGo'));
       await done;
     });
-    expect(screen.getByText(kError)).toBeTruthy();
+    expect(screen.getByText(kError)).toBeOnTheScreen();
   });
 
   it('stays silent about a failure once the calling screen is gone', async () => {

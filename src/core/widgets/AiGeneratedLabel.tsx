@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 /** Laid over pictures that AI made. */
@@ -15,10 +15,10 @@ export function AiGeneratedLabel() {
 const styles = StyleSheet.create({
   label: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
     paddingVertical: 3,
     borderRadius: 8,
     backgroundColor: withOpacity(AppColors.black, 0.55),
   },
-  text: { fontSize: 11, fontWeight: '700', color: AppColors.white },
+  text: { fontSize: AppTypeScale.tiny, fontWeight: '700', color: AppColors.white },
 });

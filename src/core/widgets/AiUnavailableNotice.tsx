@@ -3,7 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { popToRoot } from '@/core/navigation/navigation';
 import { overlayStore, showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import {
+  AppColors,
+  AppLineHeight,
+  AppSpacing,
+  AppTypeScale,
+  withOpacity,
+} from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -44,18 +50,18 @@ export async function showAiUnavailableSheet(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 24, alignItems: 'center' },
+  column: { padding: AppSpacing.xxl, alignItems: 'center' },
   title: {
-    marginTop: 20,
-    fontSize: 17,
+    marginTop: AppSpacing.xl,
+    fontSize: AppTypeScale.subtitle,
     fontWeight: '700',
     color: AppColors.ink,
     textAlign: 'center',
   },
   body: {
-    marginTop: 8,
-    fontSize: 14,
-    lineHeight: 21,
+    marginTop: AppSpacing.sm,
+    fontSize: AppTypeScale.body,
+    lineHeight: AppLineHeight.body,
     color: withOpacity(AppColors.ink, 0.75),
     textAlign: 'center',
   },

@@ -8,28 +8,36 @@ const frame = () => StyleSheet.flatten(screen.getByTestId('b').props.style);
 const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
 describe('AppButton', () => {
-  it.each<[AppButtonVariant, string, string, string | undefined]>([
-    ['primary', '#B45320', '#FFFFFF', undefined],
-    ['secondary', '#FFFFFF', '#B45320', undefined],
-    ['outlined', '#FFFFFF', '#332D29', '#E6B496'],
-    ['text', 'transparent', '#B45320', undefined],
-    ['destructive', '#C62828', '#FFFFFF', undefined],
-  ])('draws an enabled %s button in its colours', (variant, background, foreground, border) => {
-    render(<AppButton testID="b" label="저장" variant={variant} onPressed={() => {}} />);
-    expect(frame().backgroundColor).toBe(background);
-    expect(labelColor('저장')).toBe(foreground);
-    expect(frame().borderWidth).toBe(border ? 1 : 0);
-    if (border) expect(frame().borderColor).toBe(border);
-    expect(frame().borderRadius).toBe(14);
-  });
+  it.each<{
+    variant: AppButtonVariant;
+    background: string;
+    foreground: string;
+    border: string | undefined;
+  }>([
+    { variant: 'primary', background: '#B45320', foreground: '#FFFFFF', border: undefined },
+    { variant: 'secondary', background: '#FFFFFF', foreground: '#B45320', border: undefined },
+    { variant: 'outlined', background: '#FFFFFF', foreground: '#332D29', border: '#E6B496' },
+    { variant: 'text', background: 'transparent', foreground: '#B45320', border: undefined },
+    { variant: 'destructive', background: '#C62828', foreground: '#FFFFFF', border: undefined },
+  ])(
+    'draws an enabled $variant button in its colours',
+    ({ variant, background, foreground, border }) => {
+      render(<AppButton testID="b" label="저장" variant={variant} onPressed={() => {}} />);
+      expect(frame().backgroundColor).toBe(background);
+      expect(labelColor('저장')).toBe(foreground);
+      expect(frame().borderWidth).toBe(border ? 1 : 0);
+      if (border) expect(frame().borderColor).toBe(border);
+      expect(frame().borderRadius).toBe(14);
+    },
+  );
 
-  it.each<[AppButtonVariant, string]>([
-    ['primary', '#EFEAE6'],
-    ['secondary', '#EFEAE6'],
-    ['outlined', '#EFEAE6'],
-    ['text', 'transparent'],
-    ['destructive', '#EFEAE6'],
-  ])('greys out a %s button without an action', (variant, background) => {
+  it.each<{ variant: AppButtonVariant; background: string }>([
+    { variant: 'primary', background: '#EFEAE6' },
+    { variant: 'secondary', background: '#EFEAE6' },
+    { variant: 'outlined', background: '#EFEAE6' },
+    { variant: 'text', background: 'transparent' },
+    { variant: 'destructive', background: '#EFEAE6' },
+  ])('greys out a $variant button without an action', ({ variant, background }) => {
     render(<AppButton testID="b" label="저장" variant={variant} />);
     expect(frame().backgroundColor).toBe(background);
     expect(labelColor('저장')).toBe('#B0A69F');
@@ -37,13 +45,13 @@ describe('AppButton', () => {
     expect(screen.getByTestId('b')).toBeDisabled();
   });
 
-  it.each<[AppButtonVariant, string]>([
-    ['primary', '#B45320'],
-    ['outlined', '#FFFFFF'],
-    ['destructive', '#C62828'],
+  it.each<{ variant: AppButtonVariant; background: string }>([
+    { variant: 'primary', background: '#B45320' },
+    { variant: 'outlined', background: '#FFFFFF' },
+    { variant: 'destructive', background: '#C62828' },
   ])(
-    'keeps a loading %s button in its enabled colours, shows only the spinner and ignores taps',
-    (variant, background) => {
+    'keeps a loading $variant button in its enabled colours, shows only the spinner and ignores taps',
+    ({ variant, background }) => {
       const onPressed = jest.fn();
       render(
         <AppButton
@@ -72,11 +80,11 @@ describe('AppButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[AppButtonSize, number, number, number]>([
-    ['large', 52, 16, 20],
-    ['medium', 44, 15, 20],
-    ['small', 36, 13, 12],
-  ])('sizes a %s button with an icon', async (size, height, fontSize, padding) => {
+  it.each<{ size: AppButtonSize; height: number; fontSize: number; padding: number }>([
+    { size: 'large', height: 52, fontSize: 16, padding: 20 },
+    { size: 'medium', height: 44, fontSize: 15, padding: 20 },
+    { size: 'small', height: 36, fontSize: 13, padding: 12 },
+  ])('sizes a $size button with an icon', async ({ size, height, fontSize, padding }) => {
     // The icon font loads asynchronously; let it settle inside act.
     await renderAsync(
       <AppButton
@@ -99,9 +107,9 @@ describe('AppButton', () => {
   });
 
   it.each([
-    [true, 'stretch'],
-    [false, undefined],
-  ])('stretches to the parent width only when expanded (%s)', (expand, alignSelf) => {
+    { expand: true, alignSelf: 'stretch' },
+    { expand: false, alignSelf: undefined },
+  ])('stretches to the parent width only when expanded ($expand)', ({ expand, alignSelf }) => {
     render(<AppButton testID="b" label="확인" expand={expand} onPressed={() => {}} />);
     expect(frame().alignSelf).toBe(alignSelf);
   });

@@ -1,15 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'outlined' | 'text' | 'destructive';
@@ -33,9 +26,9 @@ export interface AppButtonProps {
 }
 
 const kSizes: Record<AppButtonSize, { height: number; fontSize: number; paddingH: number }> = {
-  large: { height: 52, fontSize: 16, paddingH: 20 },
-  medium: { height: 44, fontSize: 15, paddingH: 20 },
-  small: { height: 36, fontSize: 13, paddingH: 12 },
+  large: { height: 52, fontSize: AppTypeScale.bodyLarge, paddingH: AppSpacing.xl },
+  medium: { height: 44, fontSize: AppTypeScale.label, paddingH: AppSpacing.xl },
+  small: { height: 36, fontSize: AppTypeScale.footnote, paddingH: AppSpacing.md },
 };
 
 interface Look {
@@ -106,14 +99,16 @@ export function AppButton({
   );
 
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: isLoading }}
       disabled={!enabled || isLoading}
       onPress={onPressed}
-      android_ripple={Platform.OS === 'android' ? { color: highlight } : undefined}
+      rippleColor={highlight}
+      // The highlight below is the pressed look; it keeps the button's own colours.
+      pressedStyle={null}
       style={[styles.frame, frame]}
     >
       {({ pressed }) => (
@@ -136,7 +131,7 @@ export function AppButton({
           )}
         </>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppColors, AppSpacing, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from './AppPressable';
 
 type Insets = Pick<
   ViewStyle,
@@ -28,7 +29,7 @@ const kRadius = 16;
 export function AppCard({
   children,
   onTap,
-  padding = { padding: 16 },
+  padding = { padding: AppSpacing.lg },
   color = AppColors.white,
   style,
   testID,
@@ -37,20 +38,14 @@ export function AppCard({
   return (
     <View style={[styles.shadow, style]}>
       {onTap ? (
-        <Pressable
+        <AppPressable
           testID={testID}
           accessibilityRole="button"
           onPress={onTap}
-          android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
-          style={({ pressed }) => [
-            styles.surface,
-            { backgroundColor: color },
-            padding,
-            pressed && Platform.OS !== 'android' && styles.pressed,
-          ]}
+          style={[styles.surface, { backgroundColor: color }, padding]}
         >
           {children}
-        </Pressable>
+        </AppPressable>
       ) : (
         <View testID={testID} style={[styles.surface, { backgroundColor: color }, padding]}>
           {children}
@@ -71,5 +66,4 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.85 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppErrorKind } from '@/core/network/apiErrorMessage';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -66,15 +66,20 @@ export function AppErrorState({ kind, onRetry, testID }: AppErrorStateProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  outer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
   column: { alignItems: 'center' },
   title: {
-    marginTop: 16,
-    fontSize: 16,
+    marginTop: AppSpacing.lg,
+    fontSize: AppTypeScale.bodyLarge,
     fontWeight: '700',
     color: AppColors.ink,
     textAlign: 'center',
   },
-  body: { marginTop: 6, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
-  action: { marginTop: 20 },
+  body: {
+    marginTop: 6,
+    fontSize: AppTypeScale.footnote,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
+  action: { marginTop: AppSpacing.xl },
 });

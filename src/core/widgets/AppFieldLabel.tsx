@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 /** The label above a form field. */
@@ -19,5 +19,5 @@ export function AppFieldLabel({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '700', color: AppColors.ink },
+  label: { fontSize: AppTypeScale.body, fontWeight: '700', color: AppColors.ink },
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { AppNetworkImage, precacheNetworkImage } from './AppNetworkImage';
 
@@ -20,9 +20,14 @@ async function failLoad(testID = 'pic') {
       .getByTestId(testID, { includeHiddenElements: true })
       .props.onError({ nativeEvent: { error: 'load failed' } });
   });
-  // The status request and the frame after it.
+  // The status request, if one went out, and the frame after its answer: a 404 would have
+  // called back by then.
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    const fetchNow: unknown = global.fetch;
+    const sent = jest.isMockFunction(fetchNow) ? fetchNow.mock.results : [];
+    await Promise.allSettled(sent.map((r: jest.MockResult<unknown>) => r.value));
+    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => requestAnimationFrame(r));
   });
 }
 
@@ -32,25 +37,34 @@ describe('AppNetworkImage', () => {
     global.fetch = realFetch;
   });
 
-  it.each<[number, number]>([
-    [404, 1],
-    [500, 0],
-    [403, 0],
-  ])('a failure the server answers with %p calls onNotFound %p times', async (status, calls) => {
-    const fetchMock = mockFetchStatus(status);
-    const onNotFound = jest.fn();
-    render(
-      <AppNetworkImage testID="pic" url={kUrl} width={100} height={100} onNotFound={onNotFound} />,
-    );
-    await failLoad();
-    expect(onNotFound).toHaveBeenCalledTimes(calls);
-    // One status request of our own, to the picture's address, without credentials.
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toBe(kUrl);
-    expect(init.credentials).toBe('omit');
-    expect(init.headers).toBeUndefined();
-  });
+  it.each<{ status: number; calls: number }>([
+    { status: 404, calls: 1 },
+    { status: 500, calls: 0 },
+    { status: 403, calls: 0 },
+  ])(
+    'a failure the server answers with $status calls onNotFound $calls times',
+    async ({ status, calls }) => {
+      const fetchMock = mockFetchStatus(status);
+      const onNotFound = jest.fn();
+      render(
+        <AppNetworkImage
+          testID="pic"
+          url={kUrl}
+          width={100}
+          height={100}
+          onNotFound={onNotFound}
+        />,
+      );
+      await failLoad();
+      expect(onNotFound).toHaveBeenCalledTimes(calls);
+      // One status request of our own, to the picture's address, without credentials.
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+      expect(url).toBe(kUrl);
+      expect(init.credentials).toBe('omit');
+      expect(init.headers).toBeUndefined();
+    },
+  );
 
   it('a failure the status request cannot explain is not a 404', async () => {
     global.fetch = jest.fn(async () => {
@@ -83,7 +97,7 @@ describe('AppNetworkImage', () => {
       />,
     );
     await failLoad();
-    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('불러오지 못했어요')).toBeOnTheScreen();
     expect(
       StyleSheet.flatten(screen.getByTestId('pic', { includeHiddenElements: true }).props.style),
     ).toMatchObject({ width: 120, height: 80 });
@@ -120,14 +134,48 @@ describe('AppNetworkImage', () => {
 });
 
 describe('precacheNetworkImage', () => {
-  it.each<[string, () => Promise<boolean>, boolean]>([
-    ['a loaded picture', async () => true, true],
-    ['a failed picture', async () => false, false],
-    ['a cache that throws', async () => Promise.reject(new Error('x')), false],
-  ])('answers for %s without throwing', async (_name, prefetch, expected) => {
+  it.each<{ name: string; prefetch: () => Promise<boolean>; expected: boolean }>([
+    { name: 'a loaded picture', prefetch: async () => true, expected: true },
+    { name: 'a failed picture', prefetch: async () => false, expected: false },
+    {
+      name: 'a cache that throws',
+      prefetch: async () => Promise.reject(new Error('x')),
+      expected: false,
+    },
+  ])('answers for $name without throwing', async ({ prefetch, expected }) => {
     const spy = jest.spyOn(Image, 'prefetch').mockImplementation(prefetch);
     await expect(precacheNetworkImage(kUrl)).resolves.toBe(expected);
     expect(spy).toHaveBeenCalledWith(kUrl, 'memory-disk');
     spy.mockRestore();
+  });
+});
+
+describe('AppNetworkImage.provider', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { name: 'a 64 avatar at ratio 3', width: 64, ratio: 3, pixels: 192 },
+    { name: 'a half pixel, rounded away from zero', width: 0.5, ratio: 3, pixels: 2 },
+    { name: 'a width past the limit', width: 2000, ratio: 3, pixels: 2048 },
+    { name: 'a tiny width', width: 0.1, ratio: 3, pixels: 1 },
+  ])('sizes $name at $pixels pixels across, keyed by the address', ({ width, ratio, pixels }) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    expect(AppNetworkImage.provider(kUrl, width)).toEqual({
+      uri: kUrl,
+      cacheKey: kUrl,
+      width: pixels,
+    });
+  });
+
+  it('draws the source it made and reports its failures under its address', async () => {
+    mockFetchStatus(404);
+    const onNotFound = jest.fn();
+    const source = AppNetworkImage.provider(kUrl, 64);
+    render(<AppNetworkImage testID="pic" source={source} width={64} onNotFound={onNotFound} />);
+    const drawn: unknown = screen.getByTestId('pic', { includeHiddenElements: true }).props.source;
+    expect([drawn].flat()).toEqual([source]);
+    await failLoad();
+    expect(onNotFound).toHaveBeenCalledTimes(1);
+    expect(global.fetch).toHaveBeenCalledWith(kUrl, expect.anything());
   });
 });

@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { NetworkImageFit } from './networkImageDecodeWidth';
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { cacheWidth, type NetworkImageFit } from './networkImageDecodeWidth';
 
 export interface NetworkImageError {
   readonly url: string;
@@ -13,9 +13,15 @@ export interface NetworkImageProgress {
   readonly total: number;
 }
 
-export interface AppNetworkImageProps {
-  /** The picture's address; also its cache key. */
-  readonly url: string;
+/** A cached network picture sized for a width, from `AppNetworkImage.provider`. */
+export interface NetworkImageSource extends ImageSource {
+  readonly uri: string;
+  readonly cacheKey: string;
+  /** Pixels across it is decoded at. */
+  readonly width: number;
+}
+
+interface AppNetworkImageBaseProps {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: NetworkImageFit;
@@ -37,6 +43,20 @@ export interface AppNetworkImageProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
+
+export type AppNetworkImageProps = AppNetworkImageBaseProps &
+  (
+    | {
+        /** The picture's address; also its cache key. */
+        readonly url: string;
+        readonly source?: never;
+      }
+    | {
+        /** A source from `AppNetworkImage.provider`, drawn as it was sized. */
+        readonly source: NetworkImageSource;
+        readonly url?: never;
+      }
+  );
 
 /** The cache source of a network picture, keyed by its address. */
 export function networkImageSource(url: string): ImageSource {
@@ -88,7 +108,8 @@ interface Failure {
 // bitmap limit), so the picture is decoded at its shown width; `networkImageDecodeWidth` is the
 // rule for callers that size a load themselves.
 export function AppNetworkImage({
-  url,
+  url: givenUrl,
+  source,
   width,
   height,
   fit = 'scale-down',
@@ -100,6 +121,7 @@ export function AppNetworkImage({
   style,
   testID,
 }: AppNetworkImageProps) {
+  const url = source?.uri ?? givenUrl ?? '';
   const [failure, setFailure] = useState<Failure | null>(null);
   const [progress, setProgress] = useState<{
     url: string;
@@ -158,7 +180,7 @@ export function AppNetworkImage({
     <View style={[styles.frame, box, style]}>
       <Image
         testID={testID}
-        source={networkImageSource(url)}
+        source={source ?? networkImageSource(url)}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         contentPosition="center"
@@ -186,6 +208,17 @@ export function AppNetworkImage({
     </View>
   );
 }
+
+/**
+ * The image source of `url` decoded for a logical `width` (no cover factor), for a screen that
+ * draws a source itself rather than the component (the profile pictures).
+ */
+AppNetworkImage.provider = function provider(url: string, width: number): NetworkImageSource {
+  return { uri: url, cacheKey: url, width: cacheWidth(width, PixelRatio.get()) };
+};
+
+/** Loads and decodes `url` ahead of time for a full-width cover picture; never throws. */
+AppNetworkImage.precacheFullWidth = precacheNetworkImage;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppLineHeight, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
@@ -25,6 +25,12 @@ export function AppNoteBox({ text, icon, backgroundColor, iconColor, testID }: A
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: 12 },
-  text: { flex: 1, marginLeft: 8, fontSize: 14, lineHeight: 21, color: AppColors.ink },
+  box: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: AppSpacing.md },
+  text: {
+    flex: 1,
+    marginLeft: AppSpacing.sm,
+    fontSize: AppTypeScale.body,
+    lineHeight: AppLineHeight.body,
+    color: AppColors.ink,
+  },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeTopScreen } from '@/core/navigation/navigation';
-import { AppColors, AppTheme } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTheme } from '@/core/theme/AppTheme';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface AppScaffoldProps {
@@ -33,16 +34,17 @@ export function AppScaffold({
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { backgroundColor: bar.backgroundColor }]}>
-        <Pressable
+        <AppPressable
           testID="appBarBack"
           accessibilityRole="button"
           accessibilityLabel="뒤로"
           hitSlop={8}
           onPress={onBack ?? closeTopScreen}
+          borderless
           style={styles.leading}
         >
           <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
-        </Pressable>
+        </AppPressable>
         <AppText
           numberOfLines={1}
           accessibilityRole="header"
@@ -64,7 +66,12 @@ export function AppScaffold({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: AppSpacing.xs,
+  },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },

@@ -35,10 +35,50 @@ describe('AppSearchBar', () => {
     expect(screen.queryByTestId('searchBarClear')).toBeNull();
   });
 
+  it('without onChanged keeps the typed text itself, and the clear button empties it', async () => {
+    const submits: string[] = [];
+    await renderAsync(
+      <AppSearchBar
+        testID="search"
+        value="강남"
+        hintText="검색"
+        onSubmitted={(t) => submits.push(t)}
+      />,
+    );
+    const field = screen.getByTestId('search');
+    expect(field.props.value).toBe('강남');
+    fireEvent.changeText(field, '강남역');
+    expect(field.props.value).toBe('강남역');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByTestId('searchBarClear'));
+    expect(field.props.value).toBe('');
+    expect(screen.queryByTestId('searchBarClear')).toBeNull();
+    expect(submits).toEqual(['강남역']);
+  });
+
+  it('with onChanged shows only what the screen holds', async () => {
+    // The screen refuses digits: the bar must not show one.
+    function LettersOnly() {
+      const [value, setValue] = useState('');
+      return (
+        <AppSearchBar
+          testID="search"
+          value={value}
+          hintText="검색"
+          onChanged={(t) => setValue(t.replace(/[0-9]/g, ''))}
+        />
+      );
+    }
+    await renderAsync(<LettersOnly />);
+    fireEvent.changeText(screen.getByTestId('search'), '가');
+    fireEvent.changeText(screen.getByTestId('search'), '가1');
+    expect(screen.getByTestId('search').props.value).toBe('가');
+  });
+
   it.each([
-    ['with onTap opens something', true],
-    ['without onTap is inert', false],
-  ])('the look-alike %s', async (_what, withTap) => {
+    { what: 'with onTap opens something', withTap: true },
+    { what: 'without onTap is inert', withTap: false },
+  ])('the look-alike $what', async ({ withTap }) => {
     const onTap = jest.fn();
     await renderAsync(
       <AppSearchBar
@@ -47,7 +87,7 @@ describe('AppSearchBar', () => {
         onTap={withTap ? onTap : undefined}
       />,
     );
-    expect(screen.getByText('원하는 스타일이나 소품을 검색해보세요')).toBeTruthy();
+    expect(screen.getByText('원하는 스타일이나 소품을 검색해보세요')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('원하는 스타일이나 소품을 검색해보세요')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(withTap ? 1 : 0);
     fireEvent.press(screen.getByTestId('entry'));

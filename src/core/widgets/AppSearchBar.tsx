@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { forwardRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import React, { forwardRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
+import { AppPressable } from './AppPressable';
 import { AppText, AppTextInput } from './AppText';
 
 export interface AppSearchBarProps {
   /** Look-alike mode: the whole bar opens something. Without it the look-alike is inert. */
   readonly onTap?: () => void;
-  /** Field mode when given: the text the screen holds (pass `onChanged` to keep it). */
+  /**
+   * Field mode when given: the text to show. With `onChanged` the screen holds the text;
+   * without it the bar keeps what is typed itself, starting from this (and from each new value).
+   */
   readonly value?: string;
   readonly hintText: string;
   readonly autofocus?: boolean;
@@ -26,6 +30,17 @@ export const AppSearchBar = forwardRef<React.ComponentRef<typeof AppTextInput>, 
     ref,
   ) {
     const outline = bordered ? styles.borderLight : styles.borderStrong;
+    const [ownText, setOwnText] = useState(value ?? '');
+    const [givenValue, setGivenValue] = useState(value);
+    if (value !== givenValue) {
+      setGivenValue(value);
+      setOwnText(value ?? '');
+    }
+    const text = onChanged ? (value ?? '') : ownText;
+    const change = (next: string) => {
+      if (!onChanged) setOwnText(next);
+      onChanged?.(next);
+    };
     const icon = (
       <MaterialIcons name="search" size={20} color={AppColors.ink} style={styles.icon} />
     );
@@ -42,20 +57,16 @@ export const AppSearchBar = forwardRef<React.ComponentRef<typeof AppTextInput>, 
       return (
         <View style={styles.outer}>
           {onTap ? (
-            <Pressable
+            <AppPressable
               testID={testID}
               onPress={onTap}
               accessibilityRole="button"
               accessibilityLabel={hintText}
-              android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
-              style={({ pressed }) => [
-                styles.bar,
-                outline,
-                pressed && Platform.OS !== 'android' && styles.pressed,
-              ]}
+              pressedStyle={styles.pressed}
+              style={[styles.bar, outline]}
             >
               {content}
-            </Pressable>
+            </AppPressable>
           ) : (
             <View testID={testID} style={[styles.bar, outline]}>
               {content}
@@ -67,14 +78,14 @@ export const AppSearchBar = forwardRef<React.ComponentRef<typeof AppTextInput>, 
 
     return (
       <View style={styles.outer}>
-        <View style={[styles.bar, outline, value !== '' && styles.barWithClear]}>
+        <View style={[styles.bar, outline, text !== '' && styles.barWithClear]}>
           {icon}
           <AppTextInput
             ref={ref}
             testID={testID}
-            value={value}
-            onChangeText={onChanged}
-            onSubmitEditing={() => onSubmitted?.(value)}
+            value={text}
+            onChangeText={change}
+            onSubmitEditing={() => onSubmitted?.(text)}
             placeholder={hintText}
             placeholderTextColor={AppColors.muted}
             autoFocus={autofocus}
@@ -84,16 +95,17 @@ export const AppSearchBar = forwardRef<React.ComponentRef<typeof AppTextInput>, 
             underlineColorAndroid="transparent"
             style={styles.input}
           />
-          {value !== '' && (
-            <Pressable
+          {text !== '' && (
+            <AppPressable
               testID="searchBarClear"
-              onPress={() => onChanged?.('')}
+              onPress={() => change('')}
               accessibilityRole="button"
               accessibilityLabel="지우기"
+              borderless
               style={styles.clear}
             >
               <MaterialIcons name="cancel" size={18} color={AppColors.muted} />
-            </Pressable>
+            </AppPressable>
           )}
         </View>
       </View>
@@ -102,7 +114,7 @@ export const AppSearchBar = forwardRef<React.ComponentRef<typeof AppTextInput>, 
 );
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 16, paddingVertical: 2 },
+  outer: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.xxs },
   bar: {
     height: 44,
     flexDirection: 'row',
@@ -116,12 +128,12 @@ const styles = StyleSheet.create({
   borderLight: { borderWidth: 1, borderColor: AppColors.fieldBorder },
   borderStrong: { borderWidth: 1.5, borderColor: '#8C8178' },
   pressed: { backgroundColor: '#F7F5F3' },
-  icon: { marginRight: 8 },
-  lookAlikeText: { flex: 1, fontSize: 15, color: AppColors.ink },
+  icon: { marginRight: AppSpacing.sm },
+  lookAlikeText: { flex: 1, fontSize: AppTypeScale.label, color: AppColors.ink },
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: 15,
+    fontSize: AppTypeScale.label,
     color: AppColors.ink,
     padding: 0,
     margin: 0,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppText } from './AppText';
 
@@ -25,6 +25,6 @@ export function AppSectionHeader({ title, subtitle, testID }: AppSectionHeaderPr
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: { fontSize: 17, fontWeight: '700', color: AppColors.ink },
-  subtitle: { marginTop: 4, fontSize: 13, color: AppColors.muted },
+  title: { fontSize: AppTypeScale.subtitle, fontWeight: '700', color: AppColors.ink },
+  subtitle: { marginTop: AppSpacing.xs, fontSize: AppTypeScale.footnote, color: AppColors.muted },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { StyleSheet } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface AppSelectChipProps {
@@ -13,29 +14,25 @@ export interface AppSelectChipProps {
 
 export function AppSelectChip({ label, selected, onSelected, testID }: AppSelectChipProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={onSelected}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      android_ripple={{ color: withOpacity(selected ? AppColors.white : AppColors.brand, 0.12) }}
-      style={({ pressed }) => [
-        styles.chip,
-        selected ? styles.chipSelected : styles.chipIdle,
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
+      rippleColor={withOpacity(selected ? AppColors.white : AppColors.brand, 0.12)}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
     >
       <AppText numberOfLines={1} style={selected ? styles.labelSelected : styles.labelIdle}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
     minHeight: 32,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
     borderRadius: 20,
     borderWidth: 1,
@@ -46,7 +43,6 @@ const styles = StyleSheet.create({
   },
   chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.sand },
   chipSelected: { backgroundColor: AppColors.brand, borderColor: 'transparent' },
-  pressed: { opacity: 0.85 },
-  labelIdle: { fontSize: 14, fontWeight: '500', color: AppColors.ink },
-  labelSelected: { fontSize: 14, fontWeight: '800', color: AppColors.white },
+  labelIdle: { fontSize: AppTypeScale.body, fontWeight: '500', color: AppColors.ink },
+  labelSelected: { fontSize: AppTypeScale.body, fontWeight: '800', color: AppColors.white },
 });

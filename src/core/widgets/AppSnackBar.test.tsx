@@ -9,9 +9,9 @@ describe('AppSnackBar', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['show', AppSnackBar.show],
-    ['showError', AppSnackBar.showError],
-  ])('%s floats the message in white on red for 4 s', (_name, show) => {
+    { name: 'show', show: AppSnackBar.show },
+    { name: 'showError', show: AppSnackBar.showError },
+  ])('$name floats the message in white on red for 4 s', ({ show }) => {
     renderWithScope(<></>);
     act(() => show('복사했어요'));
     const bar = screen.getByTestId('appSnackBar');
@@ -21,7 +21,7 @@ describe('AppSnackBar', () => {
     });
     expect(StyleSheet.flatten(screen.getByText('복사했어요').props.style).color).toBe('#FFFFFF');
     act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText('복사했어요')).toBeTruthy();
+    expect(screen.getByText('복사했어요')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('appSnackBar')).toBeNull();
   });
@@ -35,7 +35,7 @@ describe('AppSnackBar', () => {
     expect(screen.getAllByTestId('appSnackBar')).toHaveLength(1);
     // Past the first one's end, the second is still up.
     act(() => jest.advanceTimersByTime(3500));
-    expect(screen.getByText('잠시 후 다시 시도해주세요')).toBeTruthy();
+    expect(screen.getByText('잠시 후 다시 시도해주세요')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByTestId('appSnackBar')).toBeNull();
   });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
+import { AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 
 export interface AppTagProps {
   readonly label: string;
@@ -51,11 +52,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 1,
     maxWidth: '100%',
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
     paddingVertical: 3,
     borderRadius: 8,
   },
-  icon: { marginRight: 4, flexShrink: 0 },
+  icon: { marginRight: AppSpacing.xs, flexShrink: 0 },
   trailing: { marginLeft: 3, flexShrink: 0 },
-  label: { fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  label: { fontSize: AppTypeScale.caption, fontWeight: '700', flexShrink: 1 },
 });

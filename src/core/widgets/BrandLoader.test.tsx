@@ -22,10 +22,14 @@ describe('BrandLoader', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[string, string | undefined, string]>([
-    ['without a label', undefined, '불러오는 중'],
-    ['with a label', '디자인을 만드는 중이에요', '디자인을 만드는 중이에요'],
-  ])('%s is announced once as one live region', async (_name, label, announced) => {
+  it.each<{ name: string; label: string | undefined; announced: string }>([
+    { name: 'without a label', label: undefined, announced: '불러오는 중' },
+    {
+      name: 'with a label',
+      label: '디자인을 만드는 중이에요',
+      announced: '디자인을 만드는 중이에요',
+    },
+  ])('$name is announced once as one live region', async ({ label, announced }) => {
     render(<BrandLoader testID="loader" size={48} label={label} />);
     await settle(0);
     const loader = screen.getByTestId('loader');
@@ -39,10 +43,10 @@ describe('BrandLoader', () => {
     ).toEqual(label ? [label] : []);
   });
 
-  it.each<[string, boolean]>([
-    ['pulses while animations are on', false],
-    ['stays still, faded, when animations are off', true],
-  ])('%s', async (_name, reduceMotion) => {
+  it.each<{ name: string; reduceMotion: boolean }>([
+    { name: 'pulses while animations are on', reduceMotion: false },
+    { name: 'stays still, faded, when animations are off', reduceMotion: true },
+  ])('$name', async ({ reduceMotion }) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
     render(<BrandLoader testID="loader" size={48} />);
     await settle(0);

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 import { StaticHouseIcon } from './HouseIcon';
 
@@ -104,7 +104,7 @@ export function BrandLoader({ size = 56, label, onDark = false, testID }: BrandL
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'center' },
-  label: { marginTop: 16, textAlign: 'center', fontSize: 14 },
+  label: { marginTop: AppSpacing.lg, textAlign: 'center', fontSize: AppTypeScale.body },
   labelOnLight: { color: AppColors.muted, fontWeight: '400' },
   labelOnDark: { color: AppColors.white, fontWeight: '600' },
 });

@@ -2,7 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import {
+  AppColors,
+  AppLineHeight,
+  AppSpacing,
+  AppTypeScale,
+  withOpacity,
+} from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
@@ -42,7 +48,12 @@ export function ComingSoonView({ icon, title, message, testID }: ComingSoonViewP
 }
 
 const styles = StyleSheet.create({
-  outer: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  outer: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.xxxl,
+  },
   column: { alignItems: 'center' },
   badgeShadow: {
     width: 88,
@@ -58,26 +69,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chip: {
-    marginTop: 20,
+    marginTop: AppSpacing.xl,
     backgroundColor: withOpacity(AppColors.sand, 0.4),
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  chipText: { fontSize: 11, fontWeight: '700', color: AppColors.brand },
+  chipText: { fontSize: AppTypeScale.tiny, fontWeight: '700', color: AppColors.brand },
   // The large title of the app's type scale.
   title: {
     marginTop: 14,
-    fontSize: 22,
+    fontSize: AppTypeScale.titleLarge,
     lineHeight: 28,
     fontWeight: '700',
     color: AppColors.ink,
     textAlign: 'center',
   },
   message: {
-    marginTop: 8,
-    fontSize: 14,
-    lineHeight: 21,
+    marginTop: AppSpacing.sm,
+    fontSize: AppTypeScale.body,
+    lineHeight: AppLineHeight.body,
     color: AppColors.muted,
     textAlign: 'center',
   },

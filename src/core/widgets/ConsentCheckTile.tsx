@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
+import { AppPressable, kPressedWash } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface ConsentCheckTileProps {
@@ -25,13 +26,14 @@ export function ConsentCheckTile({
 }: ConsentCheckTileProps) {
   const checked = value === true;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={() => onChanged(!checked)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
+      pressedStyle={kPressedWash}
       style={styles.row}
     >
       <View style={styles.boxArea}>
@@ -44,17 +46,18 @@ export function ConsentCheckTile({
           {label}
         </AppText>
         {onView && (
-          <Pressable
+          <AppPressable
             onPress={onView}
             accessibilityRole="button"
             accessibilityLabel={`${label} 내용 보기`}
+            borderless
             style={styles.view}
           >
             <AppText style={styles.viewText}>보기</AppText>
-          </Pressable>
+          </AppPressable>
         )}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -71,14 +74,14 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: AppColors.brand },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, color: AppColors.ink },
-  labelBold: { fontSize: 14, fontWeight: '700' },
-  labelPlain: { fontSize: 13, fontWeight: '400' },
+  labelBold: { fontSize: AppTypeScale.body, fontWeight: '700' },
+  labelPlain: { fontSize: AppTypeScale.footnote, fontWeight: '400' },
   view: {
     minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewText: { fontSize: 12, color: AppColors.muted },
+  viewText: { fontSize: AppTypeScale.caption, color: AppColors.muted },
 });

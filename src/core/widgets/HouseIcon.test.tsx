@@ -14,12 +14,12 @@ describe('house drawing', () => {
     expect(puffOpacity(2)).toBeGreaterThan(0.1);
   });
 
-  it.each<[number, number]>([
-    [0.05, 0.52 * (0.05 / 0.18)],
-    [0.18, 0.52],
-    [0.59, 0.26],
-    [0.99, 0.52 * (0.01 / 0.82)],
-  ])('a puff at phase %p fades in, then out', (p, opacity) => {
+  it.each<{ p: number; opacity: number }>([
+    { p: 0.05, opacity: 0.52 * (0.05 / 0.18) },
+    { p: 0.18, opacity: 0.52 },
+    { p: 0.59, opacity: 0.26 },
+    { p: 0.99, opacity: 0.52 * (0.01 / 0.82) },
+  ])('a puff at phase $p fades in, then out', ({ p, opacity }) => {
     expect(smokePuff(p).opacity).toBeCloseTo(opacity, 5);
   });
 
@@ -28,9 +28,9 @@ describe('house drawing', () => {
     afterEach(() => jest.useRealTimers());
 
     // Each puff runs 870 ms behind the one before it on a 2600 ms cycle.
-    it.each([400, 1000, 1800, 2300, 3500])(
-      'after %p ms every puff is where its phase puts it',
-      (ms) => {
+    it.each([{ ms: 400 }, { ms: 1000 }, { ms: 1800 }, { ms: 2300 }, { ms: 3500 }])(
+      'after $ms ms every puff is where its phase puts it',
+      ({ ms }) => {
         render(<AnimatedHouseIcon testID="house" size={120} />);
         act(() => jest.advanceTimersByTime(ms));
         for (let i = 0; i < 3; i++) {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { StyleSheet } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import type { IconName } from '@/core/utils/lookupIcon';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface ImageOverlayButtonProps {
@@ -15,17 +16,18 @@ export interface ImageOverlayButtonProps {
 /** A dark pill laid over a picture. */
 export function ImageOverlayButton({ icon, label, onTap, testID }: ImageOverlayButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: withOpacity(AppColors.white, 0.2) }}
-      style={({ pressed }) => [styles.pill, pressed && Platform.OS !== 'android' && styles.pressed]}
+      rippleColor={withOpacity(AppColors.white, 0.2)}
+      pressedStyle={styles.pressed}
+      style={styles.pill}
     >
       <MaterialIcons name={icon} size={16} color={AppColors.white} />
       <AppText style={styles.label}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -36,11 +38,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     gap: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: AppSpacing.sm,
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: withOpacity(AppColors.black, 0.55),
   },
   pressed: { backgroundColor: withOpacity(AppColors.black, 0.7) },
-  label: { fontSize: 12, color: AppColors.white },
+  label: { fontSize: AppTypeScale.caption, color: AppColors.white },
 });

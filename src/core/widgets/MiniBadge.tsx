@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppText } from './AppText';
+import { AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 
 export interface MiniBadgeProps {
   readonly icon: IconName;
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: AppSpacing.xxs,
     borderRadius: 6,
   },
-  text: { marginLeft: 2, fontSize: 10, fontWeight: '700' },
+  text: { marginLeft: AppSpacing.xxs, fontSize: AppTypeScale.micro, fontWeight: '700' },
 });

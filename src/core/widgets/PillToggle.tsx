@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface PillToggleProps {
@@ -50,23 +51,29 @@ function PillOption({
     }).start();
   }, [selected, shown]);
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      borderless
       style={styles.option}
     >
       <Animated.View pointerEvents="none" style={[styles.pill, { opacity: shown }]} />
       <AppText numberOfLines={1} style={selected ? styles.labelSelected : styles.labelIdle}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: '#F2F2F0' },
+  track: {
+    flexDirection: 'row',
+    padding: AppSpacing.xs,
+    borderRadius: 999,
+    backgroundColor: AppColors.pillTrack,
+  },
   option: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   pill: {
     position: 'absolute',
@@ -78,6 +85,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: `0px 1px 6px ${withOpacity(AppColors.ink, 0.1)}`,
   },
-  labelSelected: { fontSize: 14, fontWeight: '700', color: AppColors.ink },
-  labelIdle: { fontSize: 14, fontWeight: '500', color: AppColors.muted },
+  labelSelected: { fontSize: AppTypeScale.body, fontWeight: '700', color: AppColors.ink },
+  labelIdle: { fontSize: AppTypeScale.body, fontWeight: '500', color: AppColors.muted },
 });

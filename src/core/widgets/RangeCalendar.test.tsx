@@ -20,33 +20,33 @@ const fmtRows = (rows: readonly (readonly (Date | null)[])[]) =>
 describe('month layout', () => {
   it.each([
     // 2026-02 starts on a Sunday and has 28 days: exactly four full rows.
-    [
-      '2026-02-01',
-      '2026-01-10',
-      [
+    {
+      month: '2026-02-01',
+      today: '2026-01-10',
+      rows: [
         [1, 2, 3, 4, 5, 6, 7],
         [8, 9, 10, 11, 12, 13, 14],
         [15, 16, 17, 18, 19, 20, 21],
         [22, 23, 24, 25, 26, 27, 28],
       ],
-    ],
+    },
     // 2024-02 is a leap February starting on a Thursday.
-    [
-      '2024-02-01',
-      '2024-01-10',
-      [
+    {
+      month: '2024-02-01',
+      today: '2024-01-10',
+      rows: [
         [0, 0, 0, 0, 1, 2, 3],
         [4, 5, 6, 7, 8, 9, 10],
         [11, 12, 13, 14, 15, 16, 17],
         [18, 19, 20, 21, 22, 23, 24],
         [25, 26, 27, 28, 29, 0, 0],
       ],
-    ],
+    },
     // 2026-05 starts on a Friday and needs six rows.
-    [
-      '2026-05-01',
-      '2026-03-02',
-      [
+    {
+      month: '2026-05-01',
+      today: '2026-03-02',
+      rows: [
         [0, 0, 0, 0, 0, 1, 2],
         [3, 4, 5, 6, 7, 8, 9],
         [10, 11, 12, 13, 14, 15, 16],
@@ -54,42 +54,45 @@ describe('month layout', () => {
         [24, 25, 26, 27, 28, 29, 30],
         [31, 0, 0, 0, 0, 0, 0],
       ],
-    ],
+    },
     // In today's month the weeks before today's week are left out.
-    [
-      '2026-03-01',
-      '2026-03-20',
-      [
+    {
+      month: '2026-03-01',
+      today: '2026-03-20',
+      rows: [
         [15, 16, 17, 18, 19, 20, 21],
         [22, 23, 24, 25, 26, 27, 28],
         [29, 30, 31, 0, 0, 0, 0],
       ],
-    ],
-    [
-      '2026-03-01',
-      '2026-03-01',
-      [
+    },
+    {
+      month: '2026-03-01',
+      today: '2026-03-01',
+      rows: [
         [1, 2, 3, 4, 5, 6, 7],
         [8, 9, 10, 11, 12, 13, 14],
         [15, 16, 17, 18, 19, 20, 21],
         [22, 23, 24, 25, 26, 27, 28],
         [29, 30, 31, 0, 0, 0, 0],
       ],
-    ],
-  ])('lays out %s (today %s)', (month, today, rows) => {
+    },
+  ])('lays out $month (today $today)', ({ month, today, rows }) => {
     expect(fmtRows(monthRows(day(month), day(today)))).toEqual(rows);
   });
 
   it.each([
-    ['2026-03-02', 366, '2027-03-03', 13],
-    ['2026-01-31', 366, '2027-02-01', 14],
-    ['2027-12-31', 366, '2028-12-31', 13],
-  ])('from %s spans %i days to %s over %i months', (today, maxDays, last, months) => {
-    const w = calendarWindow(day(today), maxDays);
-    expect(fmt(w.lastDate)).toBe(last);
-    expect(w.months).toHaveLength(months);
-    expect(w.months.every((m) => m.getDate() === 1)).toBe(true);
-  });
+    { today: '2026-03-02', maxDays: 366, last: '2027-03-03', months: 13 },
+    { today: '2026-01-31', maxDays: 366, last: '2027-02-01', months: 14 },
+    { today: '2027-12-31', maxDays: 366, last: '2028-12-31', months: 13 },
+  ])(
+    'from $today spans $maxDays days to $last over $months months',
+    ({ today, maxDays, last, months }) => {
+      const w = calendarWindow(day(today), maxDays);
+      expect(fmt(w.lastDate)).toBe(last);
+      expect(w.months).toHaveLength(months);
+      expect(w.months.every((m) => m.getDate() === 1)).toBe(true);
+    },
+  );
 });
 
 describe('day rules', () => {
@@ -101,54 +104,136 @@ describe('day rules', () => {
   };
   const [open, started, done] = Object.keys(ranges);
 
-  it.each<[string, string, number, string, boolean]>([
-    ['yesterday', open, 21, '2026-03-01', false],
-    ['today', open, 21, '2026-03-02', true],
-    ['the last start that leaves 21 days', open, 21, '2027-02-11', true],
-    ['one day later', open, 21, '2027-02-12', false],
-    ['the last day, as a new start with minDays 1', open, 1, '2027-03-03', true],
-    ['the last day, as an end', started, 21, '2027-03-03', true],
-    ['past the window, as an end', started, 21, '2027-03-04', false],
-    ['the last day, after a finished span', done, 21, '2027-03-03', false],
-  ])('%s with %s (minDays %i) is selectable: %s', (_what, range, minDays, d, expected) => {
-    expect(isSelectable(day(d), { window, range: ranges[range], minDays })).toBe(expected);
-  });
+  it.each<{ what: string; range: string; minDays: number; d: string; expected: boolean }>([
+    { what: 'yesterday', range: open, minDays: 21, d: '2026-03-01', expected: false },
+    { what: 'today', range: open, minDays: 21, d: '2026-03-02', expected: true },
+    {
+      what: 'the last start that leaves 21 days',
+      range: open,
+      minDays: 21,
+      d: '2027-02-11',
+      expected: true,
+    },
+    { what: 'one day later', range: open, minDays: 21, d: '2027-02-12', expected: false },
+    {
+      what: 'the last day, as a new start with minDays 1',
+      range: open,
+      minDays: 1,
+      d: '2027-03-03',
+      expected: true,
+    },
+    {
+      what: 'the last day, as an end',
+      range: started,
+      minDays: 21,
+      d: '2027-03-03',
+      expected: true,
+    },
+    {
+      what: 'past the window, as an end',
+      range: started,
+      minDays: 21,
+      d: '2027-03-04',
+      expected: false,
+    },
+    {
+      what: 'the last day, after a finished span',
+      range: done,
+      minDays: 21,
+      d: '2027-03-03',
+      expected: false,
+    },
+  ])(
+    '$what with $range (minDays $minDays) is selectable: $d',
+    ({ range, minDays, d, expected }) => {
+      expect(isSelectable(day(d), { window, range: ranges[range], minDays })).toBe(expected);
+    },
+  );
 
-  it.each<[string, number, string, boolean]>([
-    [started, 21, '2026-03-05', true],
-    [started, 21, '2026-03-24', true],
-    [started, 21, '2026-03-25', false],
-    [started, 21, '2026-03-04', false],
-    [started, 1, '2026-03-05', false],
-    [open, 21, '2026-03-06', false],
-    [done, 21, '2026-03-06', false],
-  ])('with %s and minDays %i, %s is too short: %s', (range, minDays, d, expected) => {
-    expect(isTooShort(day(d), { window, range: ranges[range], minDays })).toBe(expected);
-  });
+  it.each<{ range: string; minDays: number; d: string; expected: boolean }>([
+    { range: started, minDays: 21, d: '2026-03-05', expected: true },
+    { range: started, minDays: 21, d: '2026-03-24', expected: true },
+    { range: started, minDays: 21, d: '2026-03-25', expected: false },
+    { range: started, minDays: 21, d: '2026-03-04', expected: false },
+    { range: started, minDays: 1, d: '2026-03-05', expected: false },
+    { range: open, minDays: 21, d: '2026-03-06', expected: false },
+    { range: done, minDays: 21, d: '2026-03-06', expected: false },
+  ])(
+    'with $range and minDays $minDays, $d is too short: $expected',
+    ({ range, minDays, d, expected }) => {
+      expect(isTooShort(day(d), { window, range: ranges[range], minDays })).toBe(expected);
+    },
+  );
 
   it.each([
-    [null, null, '2026-03-05', '2026-03-05', null],
-    ['2026-03-05', null, '2026-03-05', '2026-03-05', '2026-03-05'],
-    ['2026-03-05', null, '2026-03-30', '2026-03-05', '2026-03-30'],
-    ['2026-03-05', null, '2026-03-03', '2026-03-03', null],
-    ['2026-03-05', '2026-03-30', '2026-03-10', '2026-03-10', null],
-  ])('start %s end %s, tap %s gives %s..%s', (start, end, tapped, newStart, newEnd) => {
-    const r = RangeCalendar.nextRange(
-      start ? day(start) : null,
-      end ? day(end) : null,
-      day(tapped),
-    );
-    expect([fmt(r.start), fmt(r.end)]).toEqual([newStart, newEnd]);
-  });
+    { start: null, end: null, tapped: '2026-03-05', newStart: '2026-03-05', newEnd: null },
+    {
+      start: '2026-03-05',
+      end: null,
+      tapped: '2026-03-05',
+      newStart: '2026-03-05',
+      newEnd: '2026-03-05',
+    },
+    {
+      start: '2026-03-05',
+      end: null,
+      tapped: '2026-03-30',
+      newStart: '2026-03-05',
+      newEnd: '2026-03-30',
+    },
+    { start: '2026-03-05', end: null, tapped: '2026-03-03', newStart: '2026-03-03', newEnd: null },
+    {
+      start: '2026-03-05',
+      end: '2026-03-30',
+      tapped: '2026-03-10',
+      newStart: '2026-03-10',
+      newEnd: null,
+    },
+  ])(
+    'start $start end $end, tap $tapped gives $newStart..$newEnd',
+    ({ start, end, tapped, newStart, newEnd }) => {
+      const r = RangeCalendar.nextRange(
+        start ? day(start) : null,
+        end ? day(end) : null,
+        day(tapped),
+      );
+      expect([fmt(r.start), fmt(r.end)]).toEqual([newStart, newEnd]);
+    },
+  );
 
   it.each([
-    ['2026-03-05', '2026-03-05', '2026-03-05', { circle: true, band: 'none' }],
-    ['2026-03-05', '2026-03-08', '2026-03-05', { circle: true, band: 'startHalf' }],
-    ['2026-03-05', '2026-03-08', '2026-03-06', { circle: false, band: 'full' }],
-    ['2026-03-05', '2026-03-08', '2026-03-08', { circle: true, band: 'endHalf' }],
-    ['2026-03-05', '2026-03-08', '2026-03-09', { circle: false, band: 'none' }],
-    ['2026-03-05', null, '2026-03-05', { circle: true, band: 'none' }],
-  ])('span %s..%s marks %s as %j', (start, end, d, marks) => {
+    {
+      start: '2026-03-05',
+      end: '2026-03-05',
+      d: '2026-03-05',
+      marks: { circle: true, band: 'none' },
+    },
+    {
+      start: '2026-03-05',
+      end: '2026-03-08',
+      d: '2026-03-05',
+      marks: { circle: true, band: 'startHalf' },
+    },
+    {
+      start: '2026-03-05',
+      end: '2026-03-08',
+      d: '2026-03-06',
+      marks: { circle: false, band: 'full' },
+    },
+    {
+      start: '2026-03-05',
+      end: '2026-03-08',
+      d: '2026-03-08',
+      marks: { circle: true, band: 'endHalf' },
+    },
+    {
+      start: '2026-03-05',
+      end: '2026-03-08',
+      d: '2026-03-09',
+      marks: { circle: false, band: 'none' },
+    },
+    { start: '2026-03-05', end: null, d: '2026-03-05', marks: { circle: true, band: 'none' } },
+  ])('span $start..$end marks $d as $marks', ({ start, end, d, marks }) => {
     expect(dayMarks(day(d), { start: day(start), end: end ? day(end) : null })).toEqual(marks);
   });
 });
@@ -227,8 +312,8 @@ describe('RangeCalendar', () => {
   it('opens on the current week with earlier days struck and inert', () => {
     const changes: string[] = [];
     render(<Owner minDays={1} changes={changes} />);
-    expect(screen.getByText('2026년 3월')).toBeTruthy();
-    expect(screen.getByText('2026년 4월')).toBeTruthy();
+    expect(screen.getByText('2026년 3월')).toBeOnTheScreen();
+    expect(screen.getByText('2026년 4월')).toBeOnTheScreen();
     // 2026-03-01 is the Sunday of today's row; nothing earlier is drawn.
     expect(screen.getByTestId('scheduleDay_2026-03-01').props.accessibilityState.disabled).toBe(
       true,

@@ -1,7 +1,8 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import { isSameDay, toLocalDay, todayLocal } from '@/core/utils/localDate';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 import {
   calendarWindow,
@@ -160,8 +161,9 @@ function DayCell({
         !selectable && styles.struck,
       ];
   return (
-    <Pressable
+    <AppPressable
       testID={dayKey(day)}
+      borderless
       style={styles.cell}
       disabled={!selectable}
       onPress={() => onTap(day)}
@@ -179,7 +181,7 @@ function DayCell({
       )}
       {circle && <View style={styles.circle} />}
       <AppText style={textStyle}>{day.getDate()}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -188,11 +190,15 @@ export const RangeCalendar = Object.assign(RangeCalendarView, { nextRange });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  weekdays: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  weekdays: {
+    flexDirection: 'row',
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.sm,
+  },
   weekday: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: AppTypeScale.footnote,
     fontWeight: '600',
     color: AppColors.muted,
   },
@@ -200,18 +206,25 @@ const styles = StyleSheet.create({
   monthHeader: {
     height: 48,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: AppSpacing.xl,
     backgroundColor: AppColors.white,
   },
-  monthTitle: { fontSize: 16, fontWeight: '700', color: kInk },
-  grid: { paddingHorizontal: 12, paddingBottom: 12 },
+  monthTitle: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700', color: kInk },
+  grid: { paddingHorizontal: AppSpacing.md, paddingBottom: AppSpacing.md },
   row: { flexDirection: 'row' },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', top: 2, bottom: 2, left: 0, right: 0, backgroundColor: kInkBand },
+  band: {
+    position: 'absolute',
+    top: AppSpacing.xxs,
+    bottom: AppSpacing.xxs,
+    left: 0,
+    right: 0,
+    backgroundColor: kInkBand,
+  },
   bandRightHalf: { left: '50%' },
   bandLeftHalf: { right: '50%' },
   circle: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: kInk },
-  day: { fontSize: 15, fontWeight: '500' },
-  dayOnCircle: { fontSize: 15, fontWeight: '700', color: AppColors.white },
+  day: { fontSize: AppTypeScale.label, fontWeight: '500' },
+  dayOnCircle: { fontSize: AppTypeScale.label, fontWeight: '700', color: AppColors.white },
   struck: { textDecorationLine: 'line-through' },
 });

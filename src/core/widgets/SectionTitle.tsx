@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 export interface SectionTitleProps {
@@ -31,5 +31,5 @@ export function SectionTitle({ text, fontSize, color, maxLines, testID }: Sectio
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '700', color: AppColors.ink },
+  title: { fontSize: AppTypeScale.subtitle, fontWeight: '700', color: AppColors.ink },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppButton } from './AppButton';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface StepBottomBarProps {
@@ -31,26 +32,27 @@ export function StepBottomBar({
 }: StepBottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: AppSpacing.md + insets.bottom }]}>
       {secondaryIcon ? (
-        <Pressable
+        <AppPressable
           testID={secondaryKey}
           onPress={onSecondary}
           accessibilityRole="button"
           accessibilityLabel={secondaryLabel}
+          borderless
           style={styles.iconButton}
         >
           <MaterialIcons name={secondaryIcon} size={24} color={AppColors.ink} />
-        </Pressable>
+        </AppPressable>
       ) : (
-        <Pressable
+        <AppPressable
           testID={secondaryKey}
           onPress={onSecondary}
           accessibilityRole="button"
           style={styles.textButton}
         >
           <AppText style={styles.secondaryText}>{secondaryLabel}</AppText>
-        </Pressable>
+        </AppPressable>
       )}
       <View style={styles.gap} />
       <View style={styles.primary}>
@@ -74,8 +76,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopWidth: 1,
     borderTopColor: AppColors.border,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: AppSpacing.lg,
+    paddingTop: AppSpacing.md,
   },
   iconButton: {
     width: 48,
@@ -84,9 +86,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 14 },
+  textButton: {
+    minHeight: 40,
+    paddingHorizontal: AppSpacing.md,
+    justifyContent: 'center',
+    borderRadius: 14,
+  },
   secondaryText: {
-    fontSize: 15,
+    fontSize: AppTypeScale.label,
     fontWeight: '600',
     color: AppColors.ink,
     textDecorationLine: 'underline',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppLineHeight, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from './AppText';
 
 /** The count as the badge shows it: "99+" from 100 on. */
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   count: {
-    fontSize: 12,
-    lineHeight: 16,
+    fontSize: AppTypeScale.caption,
+    lineHeight: AppLineHeight.caption,
     fontWeight: '700',
     color: AppColors.white,
     textAlign: 'center',

@@ -12,12 +12,12 @@ const fill = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('UserAvatar', () => {
-  it.each<[string, string | null | undefined]>([
-    ['an empty address', ''],
-    ['no address', null],
+  it.each<{ name: string; url: string | null | undefined }>([
+    { name: 'an empty address', url: '' },
+    { name: 'no address', url: null },
   ])(
-    'with %s shows the pale circle and the person and opens nothing on tap',
-    async (_name, url) => {
+    'with $name shows the pale circle and the person and opens nothing on tap',
+    async ({ url }) => {
       renderWithScope(<UserAvatar testID="avatar" profileImageUrl={url} size={40} />);
       await fontsLoaded();
       expect(fill('avatar')).toBe('rgba(230, 180, 150, 0.4)');
@@ -41,10 +41,10 @@ describe('UserAvatar', () => {
 });
 
 describe('showFullScreenAsset', () => {
-  it.each<[string, string | undefined]>([
-    ['a label', '평면도 예시'],
-    ['an empty label', ''],
-  ])('with %s', async (_name, label) => {
+  it.each<{ name: string; label: string | undefined }>([
+    { name: 'a label', label: '평면도 예시' },
+    { name: 'an empty label', label: '' },
+  ])('with $name', async ({ label }) => {
     renderWithScope(<></>);
     act(() => showFullScreenAsset(1, label));
     await fontsLoaded();

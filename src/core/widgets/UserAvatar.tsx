@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from './AppNetworkImage';
+import { AppPressable } from './AppPressable';
 import { showFullScreenImage } from './showFullScreenImage';
 
 export interface UserAvatarProps {
@@ -36,7 +37,7 @@ export function UserAvatar({ profileImageUrl, size, testID }: UserAvatarProps) {
     );
   }
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="imagebutton"
       accessibilityLabel="프로필 사진"
@@ -52,7 +53,7 @@ export function UserAvatar({ profileImageUrl, size, testID }: UserAvatarProps) {
         semanticLabel="프로필 사진"
         errorBuilder={() => personIcon}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -12,42 +12,42 @@ async function renderGallery() {
 }
 
 describe('FeedbackGallery', () => {
-  it.each<[string, () => void, string]>([
-    [
-      'the confirm dialog confirmed',
-      () => (press('galleryConfirmDialog'), press('confirmDialogConfirm')),
-      'true',
-    ],
-    [
-      'the confirm dialog cancelled',
-      () => (press('galleryConfirmDialog'), press('confirmDialogCancel')),
-      'false',
-    ],
-    [
-      'the action sheet row',
-      () => (press('galleryActionSheet'), press('actionSheetItem_2')),
-      'delete',
-    ],
-    [
-      'the action sheet closed',
-      () => (press('galleryActionSheet'), press('actionSheetClose')),
-      'null',
-    ],
-    [
-      'the report dialog submitted',
-      () => {
+  it.each<{ name: string; run: () => void; expected: string }>([
+    {
+      name: 'the confirm dialog confirmed',
+      run: () => (press('galleryConfirmDialog'), press('confirmDialogConfirm')),
+      expected: 'true',
+    },
+    {
+      name: 'the confirm dialog cancelled',
+      run: () => (press('galleryConfirmDialog'), press('confirmDialogCancel')),
+      expected: 'false',
+    },
+    {
+      name: 'the action sheet row',
+      run: () => (press('galleryActionSheet'), press('actionSheetItem_2')),
+      expected: 'delete',
+    },
+    {
+      name: 'the action sheet closed',
+      run: () => (press('galleryActionSheet'), press('actionSheetClose')),
+      expected: 'null',
+    },
+    {
+      name: 'the report dialog submitted',
+      run: () => {
         press('galleryReportDialog');
         fireEvent.changeText(screen.getByTestId('reportReasonField'), ' 광고예요 ');
         press('reportSubmit');
       },
-      '광고예요',
-    ],
-    [
-      'the report dialog cancelled',
-      () => (press('galleryReportDialog'), press('reportCancel')),
-      'null',
-    ],
-  ])('shows the answer of %s', async (_name, run, expected) => {
+      expected: '광고예요',
+    },
+    {
+      name: 'the report dialog cancelled',
+      run: () => (press('galleryReportDialog'), press('reportCancel')),
+      expected: 'null',
+    },
+  ])('shows the answer of $name', async ({ run, expected }) => {
     await renderGallery();
     run();
     await waitFor(() =>
@@ -56,9 +56,9 @@ describe('FeedbackGallery', () => {
   });
 
   it.each([
-    ['gallerySnack', '저장했어요'],
-    ['gallerySnackError', '잠시 후 다시 시도해주세요'],
-  ])('%s shows a snack bar', async (key, message) => {
+    { key: 'gallerySnack', message: '저장했어요' },
+    { key: 'gallerySnackError', message: '잠시 후 다시 시도해주세요' },
+  ])('$key shows a snack bar', async ({ key, message }) => {
     await renderGallery();
     press(key);
     expect(screen.getByTestId('appSnackBar')).toHaveTextContent(message);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppButton, type AppButtonSize, type AppButtonVariant } from './AppButton';
 import { AppSnackBar } from './AppSnackBar';
 import { AppText } from './AppText';
@@ -101,8 +101,8 @@ export function FeedbackGallery() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  heading: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  answer: { fontSize: 14, color: AppColors.ink, minHeight: 20 },
+  column: { gap: AppSpacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm, alignItems: 'center' },
+  heading: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700', color: AppColors.ink },
+  answer: { fontSize: AppTypeScale.body, color: AppColors.ink, minHeight: 20 },
 });

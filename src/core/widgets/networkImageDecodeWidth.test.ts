@@ -7,33 +7,45 @@ import {
 describe('networkImageDecodeWidth', () => {
   const screen = { screenWidth: 390, pixelRatio: 3 };
 
-  it.each<[string, Partial<DecodeWidthInput>, number]>([
-    ['a contained width of 100 at ratio 3', { width: 100, fit: 'contain' }, 300],
-    ['a cover fit asks for half as much again', { width: 100, fit: 'cover' }, 450],
-    [
-      'a decode width wins over the shown width',
-      { width: 300, decodeWidth: 40, fit: 'cover' },
-      180,
-    ],
-    ['a huge width is capped', { width: 2000, fit: 'contain' }, 2048],
-    ['a tiny width still decodes one pixel', { width: 0.1 }, 1],
-    ['no width spans the screen', {}, 1170],
-    ['an unbounded width spans the screen', { width: Infinity }, 1170],
-    ['a full-width cover picture', { fit: 'cover' }, 1755],
-    ['a not-a-number width spans the screen', { width: NaN, fit: 'contain' }, 1170],
-  ])('%s', (_name, input, expected) => {
+  it.each<{ name: string; input: Partial<DecodeWidthInput>; expected: number }>([
+    {
+      name: 'a contained width of 100 at ratio 3',
+      input: { width: 100, fit: 'contain' },
+      expected: 300,
+    },
+    {
+      name: 'a cover fit asks for half as much again',
+      input: { width: 100, fit: 'cover' },
+      expected: 450,
+    },
+    {
+      name: 'a decode width wins over the shown width',
+      input: { width: 300, decodeWidth: 40, fit: 'cover' },
+      expected: 180,
+    },
+    { name: 'a huge width is capped', input: { width: 2000, fit: 'contain' }, expected: 2048 },
+    { name: 'a tiny width still decodes one pixel', input: { width: 0.1 }, expected: 1 },
+    { name: 'no width spans the screen', input: {}, expected: 1170 },
+    { name: 'an unbounded width spans the screen', input: { width: Infinity }, expected: 1170 },
+    { name: 'a full-width cover picture', input: { fit: 'cover' }, expected: 1755 },
+    {
+      name: 'a not-a-number width spans the screen',
+      input: { width: NaN, fit: 'contain' },
+      expected: 1170,
+    },
+  ])('$name', ({ input, expected }) => {
     expect(networkImageDecodeWidth({ ...screen, ...input })).toBe(expected);
   });
 
-  it.each<[number, number, number]>([
-    [100.5, 1, 101], // halves round away from zero
-    [33.5, 1, 34],
-    [33.4, 3, 100],
-    [0, 2, 1],
-    [-5, 2, 1],
-    [1024, 2, 2048],
-    [1024.5, 2, 2048],
-  ])('cacheWidth(%p, ratio %p) is %p', (w, ratio, expected) => {
+  it.each<{ w: number; ratio: number; expected: number }>([
+    { w: 100.5, ratio: 1, expected: 101 }, // halves round away from zero
+    { w: 33.5, ratio: 1, expected: 34 },
+    { w: 33.4, ratio: 3, expected: 100 },
+    { w: 0, ratio: 2, expected: 1 },
+    { w: -5, ratio: 2, expected: 1 },
+    { w: 1024, ratio: 2, expected: 2048 },
+    { w: 1024.5, ratio: 2, expected: 2048 },
+  ])('cacheWidth($w, ratio $ratio) is $expected', ({ w, ratio, expected }) => {
     expect(cacheWidth(w, ratio)).toBe(expected);
   });
 });

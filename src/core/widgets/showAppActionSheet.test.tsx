@@ -28,15 +28,18 @@ const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label)
 
 describe('showAppActionSheet', () => {
   it.each([
-    [1, 0],
-    [3, 2],
-  ])('draws %i rows with %i dividers between them, then a separate "닫기"', (count, dividers) => {
-    renderWithScope(<></>);
-    void open(items.slice(0, count));
-    expect(screen.queryAllByTestId('actionSheetDivider')).toHaveLength(dividers);
-    expect(screen.queryAllByTestId(/^actionSheetItem_/)).toHaveLength(count);
-    expect(screen.getByTestId('actionSheetClose')).toHaveTextContent('닫기');
-  });
+    { count: 1, dividers: 0 },
+    { count: 3, dividers: 2 },
+  ])(
+    'draws $count rows with $dividers dividers between them, then a separate "닫기"',
+    ({ count, dividers }) => {
+      renderWithScope(<></>);
+      void open(items.slice(0, count));
+      expect(screen.queryAllByTestId('actionSheetDivider')).toHaveLength(dividers);
+      expect(screen.queryAllByTestId(/^actionSheetItem_/)).toHaveLength(count);
+      expect(screen.getByTestId('actionSheetClose')).toHaveTextContent('닫기');
+    },
+  );
 
   it('paints destructive labels red and the others ink', () => {
     renderWithScope(<></>);
@@ -46,26 +49,35 @@ describe('showAppActionSheet', () => {
     expect(labelColor('닫기')).toBe('#332D29');
   });
 
-  it.each<[string, (back: { press(): boolean }) => void, MenuAction | undefined]>([
+  it.each<{
+    name: string;
+    leave: (back: { press(): boolean }) => void;
+    expected: MenuAction | undefined;
+  }>([
     // edit is 0: a falsy value must still come back as itself.
-    [
-      'the first row',
-      () => fireEvent.press(screen.getByTestId('actionSheetItem_0')),
-      MenuAction.edit,
-    ],
-    [
-      'the destructive row',
-      () => fireEvent.press(screen.getByTestId('actionSheetItem_2')),
-      MenuAction.remove,
-    ],
-    ['"닫기"', () => fireEvent.press(screen.getByTestId('actionSheetClose')), undefined],
-    ['the back key', (back) => act(() => void back.press()), undefined],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
-      undefined,
-    ],
-  ])('answers through %s and closes', async (_name, leave, expected) => {
+    {
+      name: 'the first row',
+      leave: () => fireEvent.press(screen.getByTestId('actionSheetItem_0')),
+      expected: MenuAction.edit,
+    },
+    {
+      name: 'the destructive row',
+      leave: () => fireEvent.press(screen.getByTestId('actionSheetItem_2')),
+      expected: MenuAction.remove,
+    },
+    {
+      name: '"닫기"',
+      leave: () => fireEvent.press(screen.getByTestId('actionSheetClose')),
+      expected: undefined,
+    },
+    { name: 'the back key', leave: (back) => act(() => void back.press()), expected: undefined },
+    {
+      name: 'a tap outside',
+      leave: () =>
+        fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
+      expected: undefined,
+    },
+  ])('answers through $name and closes', async ({ leave, expected }) => {
     const { scope, back } = makeTestScope();
     renderWithScope(<></>, { scope });
     const answer = open(items);

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface AppActionSheetItem<T> {
@@ -55,32 +56,37 @@ function SheetRow({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
+      rippleColor={withOpacity(AppColors.ink, 0.12)}
+      pressedStyle={styles.pressed}
+      style={styles.row}
     >
       <AppText numberOfLines={1} style={[styles.label, { color }]}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8 },
+  content: {
+    paddingTop: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.lg,
+    paddingBottom: AppSpacing.sm,
+  },
   block: { borderRadius: 16, overflow: 'hidden' },
-  closeBlock: { marginTop: 12 },
+  closeBlock: { marginTop: AppSpacing.md },
   divider: { height: 1, backgroundColor: '#E4E6EA' },
   row: {
     height: 56,
     backgroundColor: AppColors.greyFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
   },
   pressed: { backgroundColor: '#E7E8EB' },
-  label: { fontSize: 16, fontWeight: '500' },
+  label: { fontSize: AppTypeScale.bodyLarge, fontWeight: '500' },
 });

@@ -37,23 +37,23 @@ function buttonsInOrder() {
 
 describe('showAppConfirmDialog', () => {
   it.each([
-    [
-      'by default: confirm on the grey left, "아니요" on the brand right',
-      {},
-      [
+    {
+      name: 'by default: confirm on the grey left, "아니요" on the brand right',
+      options: {},
+      expected: [
         { key: 'confirmDialogConfirm', label: '삭제', ...grey },
         { key: 'confirmDialogCancel', label: '아니요', ...brand },
       ],
-    ],
-    [
-      'with confirmIsPrimary: cancel on the grey left, confirm on the brand right',
-      { confirmIsPrimary: true, cancelLabel: '닫기' },
-      [
+    },
+    {
+      name: 'with confirmIsPrimary: cancel on the grey left, confirm on the brand right',
+      options: { confirmIsPrimary: true, cancelLabel: '닫기' },
+      expected: [
         { key: 'confirmDialogCancel', label: '닫기', ...grey },
         { key: 'confirmDialogConfirm', label: '삭제', ...brand },
       ],
-    ],
-  ])('lays out the buttons %s', (_name, options, expected) => {
+    },
+  ])('lays out the buttons $name', ({ options, expected }) => {
     renderWithScope(<></>);
     void open(options);
     expect(buttonsInOrder()).toEqual(expected);
@@ -62,23 +62,32 @@ describe('showAppConfirmDialog', () => {
   it('shows the title and keeps the words of the message together', () => {
     renderWithScope(<></>);
     void open({ title: '처음부터 다시 시작할까요?', message: '지금까지 고른 내용이 지워져요.' });
-    expect(screen.getByText('처음부터 다시 시작할까요?')).toBeTruthy();
+    expect(screen.getByText('처음부터 다시 시작할까요?')).toBeOnTheScreen();
     const message = screen.getByText('지금까지 고른 내용이 지워져요.', {
       normalizer: (t) => t.replaceAll('\u2060', ''),
     });
     expect(message.props.children).toContain('\u2060');
   });
 
-  it.each<[string, (back: { press(): boolean }) => void, boolean]>([
-    ['the confirm button', () => fireEvent.press(screen.getByTestId('confirmDialogConfirm')), true],
-    ['the cancel button', () => fireEvent.press(screen.getByTestId('confirmDialogCancel')), false],
-    ['the back key', (back) => act(() => void back.press()), false],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
-      false,
-    ],
-  ])('answers through %s and closes', async (_name, leave, expected) => {
+  it.each<{ name: string; leave: (back: { press(): boolean }) => void; expected: boolean }>([
+    {
+      name: 'the confirm button',
+      leave: () => fireEvent.press(screen.getByTestId('confirmDialogConfirm')),
+      expected: true,
+    },
+    {
+      name: 'the cancel button',
+      leave: () => fireEvent.press(screen.getByTestId('confirmDialogCancel')),
+      expected: false,
+    },
+    { name: 'the back key', leave: (back) => act(() => void back.press()), expected: false },
+    {
+      name: 'a tap outside',
+      leave: () =>
+        fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
+      expected: false,
+    },
+  ])('answers through $name and closes', async ({ leave, expected }) => {
     const { scope, back } = makeTestScope();
     renderWithScope(<></>, { scope });
     const answer = open({ confirmIsPrimary: true });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
-import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppDialogCard } from './AppDialogCard';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export interface AppConfirmDialogOptions {
@@ -42,13 +43,13 @@ export async function showAppConfirmDialog({
       />
     );
     return (
-      <View style={styles.card} testID="confirmDialog">
-        <AppText style={styles.title}>{title}</AppText>
-        <AppText style={styles.message}>{keepWordsTogether(message)}</AppText>
-        <View style={styles.actions}>
-          {confirmIsPrimary ? [cancel, confirm] : [confirm, cancel]}
-        </View>
-      </View>
+      <AppDialogCard
+        testID="confirmDialog"
+        look="centered"
+        title={title}
+        message={message}
+        actions={confirmIsPrimary ? [cancel, confirm] : [confirm, cancel]}
+      />
     );
   });
   return answer === true;
@@ -66,18 +67,12 @@ function DialogButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{
-        color: primary ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.ink, 0.12),
-      }}
-      style={({ pressed }) => [
-        styles.button,
-        primary ? styles.primaryButton : styles.greyButton,
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
+      rippleColor={primary ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.ink, 0.12)}
+      style={[styles.button, primary ? styles.primaryButton : styles.greyButton]}
     >
       <AppText
         numberOfLines={1}
@@ -85,28 +80,11 @@ function DialogButton({
       >
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 24,
-    paddingTop: 28,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-    alignItems: 'center',
-  },
-  title: { fontSize: 18, fontWeight: '800', color: AppColors.ink, textAlign: 'center' },
-  message: {
-    marginTop: 10,
-    fontSize: 15,
-    lineHeight: 21,
-    color: AppColors.muted,
-    textAlign: 'center',
-  },
-  actions: { marginTop: 24, flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   button: {
     flex: 1,
     height: 52,
@@ -114,12 +92,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
   },
   greyButton: { backgroundColor: AppColors.greyFill },
   primaryButton: { backgroundColor: AppColors.brand },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  buttonLabel: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700' },
   greyLabel: { color: AppColors.muted },
   primaryLabel: { color: AppColors.white },
 });

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, withOpacity } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from './AppNetworkImage';
+import { AppPressable } from './AppPressable';
 import { networkImageErrorBox } from './networkImageErrorBox';
 import { ZoomableImage } from './zoomable_image';
 
@@ -72,16 +73,18 @@ function FullScreenViewer({
         style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         <View style={styles.appBar}>
-          <Pressable
+          <AppPressable
             testID="fullScreenViewerClose"
             accessibilityRole="button"
             accessibilityLabel="닫기"
             hitSlop={8}
             onPress={onClose}
+            borderless
+            rippleColor={withOpacity(AppColors.white, 0.2)}
             style={styles.closeButton}
           >
             <MaterialIcons name="close" size={24} color={AppColors.white} />
-          </Pressable>
+          </AppPressable>
         </View>
         <View style={styles.viewer}>
           <ZoomableImage>{children}</ZoomableImage>
@@ -97,7 +100,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     backgroundColor: AppColors.black,
   },
   closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

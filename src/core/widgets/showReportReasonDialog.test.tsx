@@ -15,9 +15,9 @@ const field = () => screen.getByTestId('reportReasonField');
 
 describe('showReportReasonDialog', () => {
   it.each([
-    [undefined, '신고 사유 (선택)'],
-    ['어떤 점이 문제인지 적어주세요 (선택)', '어떤 점이 문제인지 적어주세요 (선택)'],
-  ])('offers one optional multi-line field titled "신고하기" (hint %s)', (hint, shown) => {
+    { hint: undefined, shown: '신고 사유 (선택)' },
+    { hint: '어떤 점이 문제인지 적어주세요 (선택)', shown: '어떤 점이 문제인지 적어주세요 (선택)' },
+  ])('offers one optional multi-line field titled "신고하기" (hint $hint)', ({ hint, shown }) => {
     renderWithScope(<></>);
     void open(hint);
     // The title, then the actions "취소" and "신고하기" in that order.
@@ -35,34 +35,50 @@ describe('showReportReasonDialog', () => {
     expect(screen.getByTestId('reportReasonCounter')).toHaveTextContent('0/1000');
   });
 
-  it.each<[string, string, (back: { press(): boolean }) => void, string | undefined]>([
-    [
-      'only spaces, submitted',
-      '   ',
-      () => fireEvent.press(screen.getByTestId('reportSubmit')),
-      '',
-    ],
-    ['nothing, submitted', '', () => fireEvent.press(screen.getByTestId('reportSubmit')), ''],
-    [
-      'a padded reason, submitted',
-      '  \n 광고 글이에요 \n',
-      () => fireEvent.press(screen.getByTestId('reportSubmit')),
-      '광고 글이에요',
-    ],
-    [
-      'a reason, cancelled',
-      '광고 글이에요',
-      () => fireEvent.press(screen.getByTestId('reportCancel')),
-      undefined,
-    ],
-    ['a reason, then back', '광고 글이에요', (back) => act(() => void back.press()), undefined],
-    [
-      'a reason, then a tap outside',
-      '광고 글이에요',
-      () => fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
-      undefined,
-    ],
-  ])('answers %s', async (_name, typed, leave, expected) => {
+  it.each<{
+    name: string;
+    typed: string;
+    leave: (back: { press(): boolean }) => void;
+    expected: string | undefined;
+  }>([
+    {
+      name: 'only spaces, submitted',
+      typed: '   ',
+      leave: () => fireEvent.press(screen.getByTestId('reportSubmit')),
+      expected: '',
+    },
+    {
+      name: 'nothing, submitted',
+      typed: '',
+      leave: () => fireEvent.press(screen.getByTestId('reportSubmit')),
+      expected: '',
+    },
+    {
+      name: 'a padded reason, submitted',
+      typed: '  \n 광고 글이에요 \n',
+      leave: () => fireEvent.press(screen.getByTestId('reportSubmit')),
+      expected: '광고 글이에요',
+    },
+    {
+      name: 'a reason, cancelled',
+      typed: '광고 글이에요',
+      leave: () => fireEvent.press(screen.getByTestId('reportCancel')),
+      expected: undefined,
+    },
+    {
+      name: 'a reason, then back',
+      typed: '광고 글이에요',
+      leave: (back) => act(() => void back.press()),
+      expected: undefined,
+    },
+    {
+      name: 'a reason, then a tap outside',
+      typed: '광고 글이에요',
+      leave: () =>
+        fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
+      expected: undefined,
+    },
+  ])('answers $name', async ({ typed, leave, expected }) => {
     const { scope, back } = makeTestScope();
     renderWithScope(<></>, { scope });
     const answer = open();

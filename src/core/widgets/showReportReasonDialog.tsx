@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors, textFieldBorder } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, textFieldBorder } from '@/core/theme/AppTheme';
 import { AppButton } from './AppButton';
+import { AppDialogCard } from './AppDialogCard';
 import { AppText, AppTextInput } from './AppText';
 
 const kMaxReasonLength = 1000;
@@ -29,8 +30,28 @@ function ReportReasonDialog({ hint, onDone }: { hint: string; onDone: (reason?: 
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.card} testID="reportReasonDialog">
-      <AppText style={styles.title}>신고하기</AppText>
+    <AppDialogCard
+      testID="reportReasonDialog"
+      title="신고하기"
+      actions={
+        <>
+          <AppButton
+            label="취소"
+            variant="text"
+            size="medium"
+            testID="reportCancel"
+            onPressed={() => onDone(undefined)}
+          />
+          <AppButton
+            label="신고하기"
+            variant="text"
+            size="medium"
+            testID="reportSubmit"
+            onPressed={() => onDone(text.trim())}
+          />
+        </>
+      }
+    >
       <AppTextInput
         testID="reportReasonField"
         value={text}
@@ -48,47 +69,28 @@ function ReportReasonDialog({ hint, onDone }: { hint: string; onDone: (reason?: 
       <AppText style={styles.counter} testID="reportReasonCounter">
         {`${text.length}/${kMaxReasonLength}`}
       </AppText>
-      <View style={styles.actions}>
-        <AppButton
-          label="취소"
-          variant="text"
-          size="medium"
-          testID="reportCancel"
-          onPressed={() => onDone(undefined)}
-        />
-        <AppButton
-          label="신고하기"
-          variant="text"
-          size="medium"
-          testID="reportSubmit"
-          onPressed={() => onDone(text.trim())}
-        />
-      </View>
-    </View>
+    </AppDialogCard>
   );
 }
 
 const kLineHeight = 22;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 28, padding: 24 },
-  title: { fontSize: 24, lineHeight: 32, color: AppColors.ink, marginBottom: 16 },
   field: {
-    fontSize: 16,
+    fontSize: AppTypeScale.bodyLarge,
     lineHeight: kLineHeight,
     color: AppColors.ink,
     borderRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     paddingVertical: 14,
     // Three lines show; longer text scrolls inside the field.
     height: kLineHeight * 3 + 28 + 2,
   },
   counter: {
     alignSelf: 'flex-end',
-    marginTop: 4,
-    marginRight: 12,
-    fontSize: 12,
+    marginTop: AppSpacing.xs,
+    marginRight: AppSpacing.md,
+    fontSize: AppTypeScale.caption,
     color: AppColors.muted,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
 });

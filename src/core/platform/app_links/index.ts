@@ -13,7 +13,7 @@ let initial: string | null = null;
 const held: string[] = [];
 const listeners = new Set<(url: string) => void>();
 
-registerTestHook('deliverAppLink', (url: string) => {
+registerTestHook('deliverAppLink', (url) => {
   if (typeof url !== 'string') return;
   if (!initialAsked && initial === null) initial = url;
   else if (listeners.size === 0) held.push(url);

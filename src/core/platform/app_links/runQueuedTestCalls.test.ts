@@ -2,9 +2,6 @@ import type { AppLinksAdapter } from './types';
 import type { PushAdapter } from '@/core/platform/push/types';
 import { Scope } from '@/core/scope/scope';
 
-type TestWindow = { __parvelTestQueue?: unknown[]; __parvelTest?: Record<string, unknown> };
-const w = window as unknown as TestWindow;
-
 // Each load is a fresh page: the stand-ins read the queue when their module loads.
 function loadStandIns() {
   let links!: AppLinksAdapter;
@@ -19,19 +16,27 @@ function loadStandIns() {
   return { links, push };
 }
 
+// The verbs the stand-ins registered as they loaded.
+function bridgeOf() {
+  const { tapNotification, setPushToken, deliverAppLink } = window.__parvelTest ?? {};
+  if (!tapNotification || !setPushToken || !deliverAppLink) throw new Error('not registered');
+  return { tapNotification, setPushToken, deliverAppLink };
+}
+
 afterEach(() => {
-  delete w.__parvelTestQueue;
+  delete window.__parvelTestQueue;
 });
 
 describe('calls queued before the app loads', () => {
   it('reach the stand-ins in order and leave the queue empty', async () => {
-    w.__parvelTestQueue = [
+    window.__parvelTestQueue = [
       ['deliverAppLink', 'https://parvel.co.kr/posts/1'],
       ['setLaunchNotification', { type: 'quote_chat' }],
       ['deliverAppLink', 'https://parvel.co.kr/materials/2'],
       ['setPushPermission', 'denied'],
       ['setPushToken', 'queued-token'],
-      ['someoneElsesVerb', 1],
+      // A verb of a stand-in that has not loaded yet.
+      ['clipboardText'],
     ];
     const { links, push } = loadStandIns();
 
@@ -47,7 +52,7 @@ describe('calls queued before the app loads', () => {
     });
     await push.start();
     await expect(push.getToken()).resolves.toBe('queued-token');
-    expect(w.__parvelTestQueue).toEqual([['someoneElsesVerb', 1]]);
+    expect(window.__parvelTestQueue).toEqual([['clipboardText']]);
   });
 });
 
@@ -62,7 +67,7 @@ describe('the web push stand-in', () => {
 
   it('reports a changed token and taps only to listeners', async () => {
     const { push } = loadStandIns();
-    const bridge = w.__parvelTest as Record<string, (...a: unknown[]) => unknown>;
+    const bridge = bridgeOf();
     bridge.tapNotification({ type: 'post', post_id: '1' });
     await push.start();
     const tokens: string[] = [];
@@ -81,7 +86,7 @@ describe('the web push stand-in', () => {
 describe('the web app-link stand-in', () => {
   it('delivers links to listeners once the launch link was asked for', async () => {
     const { links } = loadStandIns();
-    const bridge = w.__parvelTest as Record<string, (...a: unknown[]) => unknown>;
+    const bridge = bridgeOf();
     await expect(links.getInitialLink()).resolves.toBeNull();
     bridge.deliverAppLink('https://parvel.co.kr/posts/3');
     const seen: string[] = [];

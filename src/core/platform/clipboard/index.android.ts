@@ -4,11 +4,9 @@ import type { ClipboardAdapter } from './types';
 
 class AndroidClipboard implements ClipboardAdapter {
   async setString(text: string): Promise<void> {
-    try {
-      await Clipboard.setStringAsync(text);
-    } catch {
-      // Nothing the user can do about a refused copy; the caller only waits for the end.
-    }
+    // The caller tells the user when a copy did not happen.
+    const copied = await Clipboard.setStringAsync(text);
+    if (copied === false) throw new Error('clipboard refused the copy');
   }
 }
 

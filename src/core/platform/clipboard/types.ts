@@ -1,5 +1,5 @@
 // The system clipboard, for plain text only.
 export interface ClipboardAdapter {
-  /** Puts the text on the clipboard; resolves once the copy has finished. Never throws. */
+  /** Puts the text on the clipboard; resolves once the copy has finished, rejects when it failed. */
   setString(text: string): Promise<void>;
 }

@@ -1,20 +1,15 @@
-import { registerTestHook } from '@/core/testing/testBridge';
+import { registerTestHook, type ScriptedLoginAnswer } from '@/core/testing/testBridge';
 import { provider } from '@/core/scope/scope';
 import { KakaoLoginCancelled, type KakaoLoginAdapter } from './types';
-
-export type ScriptedSocialAnswer =
-  | { readonly kind: 'token'; readonly token: string }
-  | { readonly kind: 'cancel' }
-  | { readonly kind: 'error'; readonly message?: string };
 
 // In the browser the next Kakao sign-in answers what a journey scripted through
 // window.__parvelTest.answerKakaoLogin({kind: 'token', token}); unscripted it fails.
 class WebKakaoLogin implements KakaoLoginAdapter {
   appKey = '';
-  private next: ScriptedSocialAnswer | null = null;
+  private next: ScriptedLoginAnswer | null = null;
 
   constructor() {
-    registerTestHook('answerKakaoLogin', (answer: ScriptedSocialAnswer) => {
+    registerTestHook('answerKakaoLogin', (answer) => {
       this.next = answer;
     });
   }

@@ -1,20 +1,15 @@
-import { registerTestHook } from '@/core/testing/testBridge';
+import { registerTestHook, type ScriptedLoginAnswer } from '@/core/testing/testBridge';
 import { provider } from '@/core/scope/scope';
 import type { NaverLoginAdapter, NaverLoginStatus } from './types';
-
-export type ScriptedNaverAnswer =
-  | { readonly kind: 'token'; readonly token: string }
-  | { readonly kind: 'cancel' }
-  | { readonly kind: 'error'; readonly message?: string };
 
 // In the browser the next Naver log-in answers what a journey scripted through
 // window.__parvelTest.answerNaverLogin({kind: 'token', token}); unscripted it is not logged in.
 class WebNaverLogin implements NaverLoginAdapter {
-  private next: ScriptedNaverAnswer | null = null;
+  private next: ScriptedLoginAnswer | null = null;
   private accessToken = '';
 
   constructor() {
-    registerTestHook('answerNaverLogin', (answer: ScriptedNaverAnswer) => {
+    registerTestHook('answerNaverLogin', (answer) => {
       this.next = answer;
     });
   }

@@ -2,26 +2,50 @@ import { fitWithin } from './types';
 
 describe('fitWithin', () => {
   it.each([
-    ['a picture inside the caps', 800, 600, { maxWidth: 1024, maxHeight: 1024 }, null],
-    ['no caps', 4000, 3000, {}, null],
-    [
-      'a wide picture',
-      4000,
-      3000,
-      { maxWidth: 1000, maxHeight: 1000 },
-      { width: 1000, height: 750 },
-    ],
-    [
-      'a tall picture',
-      3000,
-      4000,
-      { maxWidth: 1000, maxHeight: 1000 },
-      { width: 750, height: 1000 },
-    ],
-    ['only a width cap', 2000, 500, { maxWidth: 1000 }, { width: 1000, height: 250 }],
-    ['a sliver', 10000, 1, { maxWidth: 100 }, { width: 100, height: 1 }],
-    ['a zero cap counts as none', 2000, 1000, { maxWidth: 0 }, null],
-  ])('%s', (_name, width, height, caps, expected) => {
+    {
+      name: 'a picture inside the caps',
+      width: 800,
+      height: 600,
+      caps: { maxWidth: 1024, maxHeight: 1024 },
+      expected: null,
+    },
+    { name: 'no caps', width: 4000, height: 3000, caps: {}, expected: null },
+    {
+      name: 'a wide picture',
+      width: 4000,
+      height: 3000,
+      caps: { maxWidth: 1000, maxHeight: 1000 },
+      expected: { width: 1000, height: 750 },
+    },
+    {
+      name: 'a tall picture',
+      width: 3000,
+      height: 4000,
+      caps: { maxWidth: 1000, maxHeight: 1000 },
+      expected: { width: 750, height: 1000 },
+    },
+    {
+      name: 'only a width cap',
+      width: 2000,
+      height: 500,
+      caps: { maxWidth: 1000 },
+      expected: { width: 1000, height: 250 },
+    },
+    {
+      name: 'a sliver',
+      width: 10000,
+      height: 1,
+      caps: { maxWidth: 100 },
+      expected: { width: 100, height: 1 },
+    },
+    {
+      name: 'a zero cap counts as none',
+      width: 2000,
+      height: 1000,
+      caps: { maxWidth: 0 },
+      expected: null,
+    },
+  ])('$name', ({ width, height, caps, expected }) => {
     expect(fitWithin(width, height, caps)).toEqual(expected);
   });
 });

@@ -22,21 +22,21 @@ function asData(value: unknown): PushData {
   return typeof value === 'object' && value !== null ? (value as PushData) : {};
 }
 
-registerTestHook('setPushPermission', (answer: PushPermission) => {
+registerTestHook('setPushPermission', (answer) => {
   permission = answer === 'denied' ? 'denied' : 'granted';
 });
-registerTestHook('setPushToken', (next: string | null) => {
+registerTestHook('setPushToken', (next) => {
   const changed = next !== token;
   token = next;
   if (changed && started && next) for (const l of [...tokenListeners]) l(next);
 });
 // Answers whether the app was listening; if not, the tap only brought it to the front.
-registerTestHook('tapNotification', (data: unknown) => {
+registerTestHook('tapNotification', (data) => {
   const tap = { id: `web-tap-${nextTapId++}`, data: asData(data) };
   for (const l of [...tapListeners]) l(tap);
   return tapListeners.size > 0;
 });
-registerTestHook('setLaunchNotification', (data: unknown) => {
+registerTestHook('setLaunchNotification', (data) => {
   launch = data == null ? null : { id: 'web-launch', data: asData(data) };
 });
 runQueuedTestCalls([

@@ -1,17 +1,6 @@
 import { registerTestHook } from '@/core/testing/testBridge';
 import { provider } from '@/core/scope/scope';
-import type { ShareAdapter, ShareRequest } from './types';
-
-/** What journeys read of the last share: the file as its name, type and size. */
-export interface RecordedShare {
-  readonly text: string;
-  readonly subject: string | null;
-  readonly file: {
-    readonly filename: string;
-    readonly mimeType: string;
-    readonly size: number;
-  } | null;
-}
+import type { RecordedShare, ShareAdapter, ShareRequest } from './types';
 
 // A browser has no share sheet a journey could read back, so the web build only records the
 // last share; journeys read it through window.__parvelTest.lastShare(), null until then.

@@ -17,3 +17,14 @@ export interface ShareAdapter {
   /** Opens the sheet; resolves once it has closed, whatever was chosen. Never throws. */
   share(request: ShareRequest): Promise<void>;
 }
+
+/** What journeys read of the last share: the file as its name, type and size. */
+export interface RecordedShare {
+  readonly text: string;
+  readonly subject: string | null;
+  readonly file: {
+    readonly filename: string;
+    readonly mimeType: string;
+    readonly size: number;
+  } | null;
+}

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { formatLocalDate } from '@/core/utils/localDate';
 import { openExternalLink } from '@/core/utils/openExternalLink';
 import { AgreeAllTile } from '@/core/widgets/AgreeAllTile';
@@ -246,12 +246,17 @@ function CalendarSheet({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  heading: { fontSize: 18, fontWeight: '700', color: AppColors.ink },
-  caption: { marginTop: 8, fontSize: 13, fontWeight: '600', color: AppColors.muted },
-  result: { fontSize: 14, color: AppColors.ink },
-  bleed: { marginHorizontal: -16, gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  column: { gap: AppSpacing.md },
+  heading: { fontSize: AppTypeScale.titleSmall, fontWeight: '700', color: AppColors.ink },
+  caption: {
+    marginTop: AppSpacing.sm,
+    fontSize: AppTypeScale.footnote,
+    fontWeight: '600',
+    color: AppColors.muted,
+  },
+  result: { fontSize: AppTypeScale.body, color: AppColors.ink },
+  bleed: { marginHorizontal: -16, gap: AppSpacing.sm },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   picture: {
     height: 120,
     borderRadius: 20,
@@ -262,5 +267,5 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   sheet: { height: 560 },
-  calendar: { flex: 1, paddingTop: 8 },
+  calendar: { flex: 1, paddingTop: AppSpacing.sm },
 });

@@ -12,7 +12,7 @@ describe('StatusGallery', () => {
     const { unmount } = renderWithScope(<StatusGallery />);
     await act(async () => {});
     for (const key of ['aiUnavailableNotice', 'aiGeneratedLabel', 'materialsNotPublicNote']) {
-      expect(screen.getByTestId(key)).toBeTruthy();
+      expect(screen.getByTestId(key)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('galleryUnreadBadge')).toHaveTextContent('99+');
     unmount();

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppErrorKind } from '@/core/network/apiErrorMessage';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AiGeneratedLabel } from '@/core/widgets/AiGeneratedLabel';
 import { AiUnavailableNotice, showAiUnavailableSheet } from '@/core/widgets/AiUnavailableNotice';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -222,21 +222,26 @@ export function StatusGallery() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  heading: { fontSize: 16, fontWeight: '700', color: AppColors.ink, marginTop: 8 },
-  caption: { fontSize: 12, color: AppColors.muted },
-  body: { fontSize: 14, color: AppColors.ink },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  column: { gap: AppSpacing.md },
+  heading: {
+    fontSize: AppTypeScale.bodyLarge,
+    fontWeight: '700',
+    color: AppColors.ink,
+    marginTop: AppSpacing.sm,
+  },
+  caption: { fontSize: AppTypeScale.caption, color: AppColors.muted },
+  body: { fontSize: AppTypeScale.body, color: AppColors.ink },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.sm },
   frame: {
     borderWidth: 1,
     borderColor: AppColors.border,
     borderRadius: 12,
     overflow: 'hidden',
-    paddingVertical: 8,
+    paddingVertical: AppSpacing.sm,
   },
   scaffoldFrame: { height: 420, paddingVertical: 0 },
-  darkBox: { backgroundColor: AppColors.ink, borderRadius: 12, paddingVertical: 16 },
-  narrow: { width: 200, gap: 8 },
+  darkBox: { backgroundColor: AppColors.ink, borderRadius: 12, paddingVertical: AppSpacing.lg },
+  narrow: { width: 200, gap: AppSpacing.sm },
   tagBox: { width: 150 },
   overlayFrame: { height: 140, borderRadius: 12, overflow: 'hidden' },
   overlayTop: { position: 'absolute', top: 8, left: 8 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppLineHeight, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -28,7 +28,17 @@ export function ReceivedQuoteRequestsView({ title, statusFilter }: ReceivedQuote
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  filter: { marginBottom: 8, fontSize: 13, color: AppColors.brand },
-  message: { fontSize: 15, lineHeight: 22, color: AppColors.muted, textAlign: 'center' },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.xxxl,
+  },
+  filter: { marginBottom: AppSpacing.sm, fontSize: AppTypeScale.footnote, color: AppColors.brand },
+  message: {
+    fontSize: AppTypeScale.label,
+    lineHeight: AppLineHeight.label,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
 });

@@ -7,12 +7,10 @@ import { FakeShare } from '@/core/platform/share/fake';
 import { override } from '@/core/scope/scope';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppButton } from '@/core/widgets/AppButton';
-import {
-  restoredAccountScope,
-  sessionOf,
-  type RunningDevApi,
-} from '@/features/my/testing/accountTestKit';
-import { RootPage, renderStack, settle, stub } from '@/features/my/testing/renderStack';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
+import { sessionOf, type RunningDevApi } from '@/testing/devApiTestKit';
+import { RootPage, renderStack, stub } from '@/features/my/testing/renderStack';
+import { settle } from '@/testing/settle';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { CommunityPostDetailView } from '@/features/community/view/CommunityPostDetailView';
 import { CommunityPostDetailPagerView } from '@/features/community/view/CommunityPostDetailPagerView';

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/core/navigation/navigation';
 import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
@@ -18,7 +19,7 @@ import {
   kCommunityCategories,
 } from '@/features/community/model/CommunityPost';
 import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 
 const kMaxPhotos = 5;
 
@@ -104,7 +105,7 @@ export function CommunityCreatePostView() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="communityCreatePostView">
       <View style={styles.appBar}>
-        <Pressable
+        <AppPressable
           testID="createPostClose"
           accessibilityRole="button"
           accessibilityLabel="닫기"
@@ -112,12 +113,12 @@ export function CommunityCreatePostView() {
           style={styles.barButton}
         >
           <MaterialIcons name="close" size={24} color={AppColors.ink} />
-        </Pressable>
+        </AppPressable>
         <View style={styles.barTitle}>
           <AppText style={styles.title}>글쓰기</AppText>
           <AppText style={styles.subtitle}>파르벨 커뮤니티</AppText>
         </View>
-        <Pressable
+        <AppPressable
           testID="createPostSubmit"
           accessibilityRole="button"
           disabled={submitting}
@@ -129,10 +130,10 @@ export function CommunityCreatePostView() {
           ) : (
             <AppText style={styles.doneText}>완료</AppText>
           )}
-        </Pressable>
+        </AppPressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
+        <AppPressable
           testID="createPostCategory"
           accessibilityRole="button"
           onPress={() => void chooseCategory()}
@@ -140,19 +141,19 @@ export function CommunityCreatePostView() {
         >
           <AppText style={styles.category}>{communityCategoryLabel(category)}</AppText>
           <MaterialIcons name="expand-more" size={20} color={AppColors.muted} />
-        </Pressable>
+        </AppPressable>
         <View style={styles.divider} />
         {!promptClosed && (
           <View style={styles.prompt} testID="createPostPrompt">
             <AppText style={styles.promptText}>{kPrompts[category]}</AppText>
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel="닫기"
               onPress={() => setPromptClosed(true)}
               testID="createPostPromptClose"
             >
               <MaterialIcons name="close" size={16} color={AppColors.muted} />
-            </Pressable>
+            </AppPressable>
           </View>
         )}
         <AppTextInput
@@ -177,14 +178,14 @@ export function CommunityCreatePostView() {
             {images.map((bytes, i) => (
               <View key={i} style={styles.thumb} testID={`createPostPhoto_${i}`}>
                 <Image source={{ uri: uriOf(bytes) }} style={styles.thumb} contentFit="cover" />
-                <Pressable
+                <AppPressable
                   accessibilityRole="button"
                   accessibilityLabel="사진 삭제"
                   onPress={() => setImages((list) => list.filter((_, j) => j !== i))}
                   style={styles.remove}
                 >
                   <MaterialIcons name="close" size={14} color={AppColors.white} />
-                </Pressable>
+                </AppPressable>
               </View>
             ))}
           </ScrollView>
@@ -200,7 +201,7 @@ export function CommunityCreatePostView() {
         <AppText style={styles.noteText}>파르벨 이웃들이 볼 수 있어요.</AppText>
       </View>
       <View style={[styles.photoBar, { paddingBottom: 8 + insets.bottom }]}>
-        <Pressable
+        <AppPressable
           testID="pickPhotoButton"
           accessibilityRole="button"
           disabled={images.length >= kMaxPhotos}
@@ -213,7 +214,7 @@ export function CommunityCreatePostView() {
             color={images.length >= kMaxPhotos ? AppColors.disabledText : AppColors.ink}
           />
           <AppText style={styles.pickCount}>{`${images.length}/${kMaxPhotos}`}</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pushRoute } from '@/core/navigation/navigation';
-import { startDevApiForFile } from '@/features/my/testing/accountTestKit';
-import { settle } from '@/features/my/testing/renderStack';
+import { withDevApi } from '@/testing/devApiTestKit';
+import { settle } from '@/testing/settle';
 import { choose, renderCommunity, tap } from '@/features/community/testing/communityTestKit';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 describe('CommunityPostDetailPagerView', () => {
   it('starts on the given page and closes itself when its post closes', async () => {

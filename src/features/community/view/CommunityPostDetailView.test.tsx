@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { devSeedPosts } from '../../../../dev-api/routes/community';
 import { kDefaultErrorFallback, kServerErrorMessage } from '@/core/network/apiErrorMessage';
 import { rootNavigatorKey } from '@/core/navigation/navigation';
-import { script } from '@/testing/devApiTestKit';
-import { requestLog, requestsTo, startDevApiForFile } from '@/features/my/testing/accountTestKit';
-import { settle, snackText, withoutJoiners } from '@/features/my/testing/renderStack';
+import { script, requestLog, requestsTo, withDevApi } from '@/testing/devApiTestKit';
+import { snackText, withoutJoiners } from '@/features/my/testing/renderStack';
+import { settle } from '@/testing/settle';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { communityShareText } from '@/features/community/model/communityShareText';
 import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
@@ -15,7 +15,7 @@ import {
   type CommunityKit,
 } from '@/features/community/testing/communityTestKit';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 // Seed: 수민타일's tip 4 (1 photo; comments 8 by 하늘, 9 by 준호); 하늘's before-and-after
 // post 3 (2 photos; comment 4 by 준호 with the replies 5 and 6, comment 7 by 영수자재); 하늘's

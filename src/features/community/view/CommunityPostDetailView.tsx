@@ -1,14 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { pushAndAwait, pushRoute } from '@/core/navigation/navigation';
@@ -34,7 +28,7 @@ import {
 import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
 import { PostDetailViewModel } from '@/features/community/view_model/PostDetailViewModel';
 import { openLoginView, showLoginRequiredSheet } from '@/features/my/view/showLoginRequiredSheet';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { sharePost } from './sharePost';
 import { AuthorBadges } from './widgets/AuthorBadges';
@@ -313,7 +307,7 @@ export function CommunityPostDetailView({ postId }: CommunityPostDetailViewProps
   const rows = post.comments === null ? [] : commentRows(post.comments);
   const header = (
     <View>
-      <Pressable
+      <AppPressable
         testID="postDetailAuthor"
         disabled={post.authorId === 0}
         accessibilityRole={post.authorId === 0 ? undefined : 'button'}
@@ -330,7 +324,7 @@ export function CommunityPostDetailView({ postId }: CommunityPostDetailViewProps
           </View>
           <AppText style={styles.time}>{formatRelativeTime(post.createdAt)}</AppText>
         </View>
-      </Pressable>
+      </AppPressable>
       <View style={styles.body}>
         <AppText style={styles.title} testID="postDetailTitle">
           {post.title}
@@ -468,17 +462,18 @@ function BarButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={4}
       onPress={onPress}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.12), borderless: true }}
+      rippleColor={withOpacity(AppColors.ink, 0.12)}
+      borderless
       style={styles.barButton}
     >
       <MaterialIcons name={icon} size={24} color={AppTheme.light.appBar.iconColor} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { pushRoute, type RootStackParamList } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
@@ -23,7 +24,7 @@ import {
   estimateRepositoryProvider,
 } from '@/features/estimate/data/EstimateRepository';
 import { showLoginRequiredSheet } from '@/features/my/view/showLoginRequiredSheet';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { kVerifiedBlue } from './widgets/AuthorBadges';
 
@@ -117,7 +118,7 @@ export function CommunityUserProfileView() {
 function AuthorPostTile({ post }: { post: CommunityPost }) {
   const cover = post.imageUrls[0];
   return (
-    <Pressable
+    <AppPressable
       testID={`profilePost_${post.id}`}
       accessibilityRole="button"
       onPress={() => pushRoute('CommunityPostDetail', { postId: post.id })}
@@ -158,7 +159,7 @@ function AuthorPostTile({ post }: { post: CommunityPost }) {
         </View>
       </View>
       <MaterialIcons name="chevron-right" size={20} color={AppColors.muted} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

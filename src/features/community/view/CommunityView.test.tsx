@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 import { devSeedPosts } from '../../../../dev-api/routes/community';
 import { kServerErrorMessage } from '@/core/network/apiErrorMessage';
-import { script } from '@/testing/devApiTestKit';
-import { requestsTo, startDevApiForFile } from '@/features/my/testing/accountTestKit';
-import { goBack, settle, snackText } from '@/features/my/testing/renderStack';
+import { script, requestsTo, withDevApi } from '@/testing/devApiTestKit';
+import { goBack, snackText } from '@/features/my/testing/renderStack';
+import { settle } from '@/testing/settle';
 import { renderCommunityTab, tap, topParams } from '@/features/community/testing/communityTestKit';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 const JUNHO = 'junho@parvel.kr';
 
 // Seed feed 5, 4, 3, 2, 1 with the hot posts 3, 4 and 2; these come on top, newest first.

@@ -7,7 +7,6 @@ import {
   Easing,
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { AppErrorKind } from '@/core/network/apiErrorMessage';
@@ -38,7 +38,7 @@ import { communityViewModelProvider } from '@/features/community/view_model/Comm
 import { useChatUnreadCount } from '@/features/estimate/view/useChatUnreadCount';
 import { invalidateChatUnreadCount } from '@/features/estimate/view_model/chatUnreadCount';
 import { showLoginRequiredSheet } from '@/features/my/view/showLoginRequiredSheet';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { TabSearchHeader } from '@/features/search/view/TabSearchHeader';
 import {
@@ -226,16 +226,17 @@ export function CommunityView() {
           style={[styles.fabBox, { transform: [{ translateY: fabOffset }] }]}
           pointerEvents="box-none"
         >
-          <Pressable
+          <AppPressable
             testID="communityWriteFab"
             accessibilityRole="button"
             accessibilityLabel="글쓰기"
             onPress={write}
-            android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: true }}
+            rippleColor={withOpacity(AppColors.white, 0.24)}
+            borderless
             style={styles.fab}
           >
             <MaterialIcons name="edit" size={24} color={AppColors.white} />
-          </Pressable>
+          </AppPressable>
         </Animated.View>
       </View>
     </View>
@@ -254,12 +255,13 @@ function ChatButton() {
   }
 
   return (
-    <Pressable
+    <AppPressable
       testID="communityChats"
       accessibilityRole="button"
       accessibilityLabel={chatButtonLabel(unread)}
       onPress={() => void open()}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.12), borderless: true }}
+      rippleColor={withOpacity(AppColors.ink, 0.12)}
+      borderless
       style={styles.chat}
     >
       <MaterialIcons name="chat-bubble-outline" size={24} color={AppColors.ink} />
@@ -268,7 +270,7 @@ function ChatButton() {
           <UnreadBadge count={unread} testID="communityChatsBadge" />
         </View>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -289,7 +291,7 @@ function CategoryTabBar({
         {kCommunityTabs.map((category, i) => {
           const on = i === selected;
           return (
-            <Pressable
+            <AppPressable
               key={category ?? 'all'}
               testID={`communityTab_${category ?? 'all'}`}
               accessibilityRole="tab"
@@ -301,7 +303,7 @@ function CategoryTabBar({
                 {tabLabel(category)}
               </AppText>
               <View style={[styles.indicator, on && styles.indicatorOn]} />
-            </Pressable>
+            </AppPressable>
           );
         })}
       </ScrollView>

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useRouteResult, type RootStackParamList } from '@/core/navigation/navigation';
 import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
 import { useScope } from '@/core/scope/ScopeProvider';
@@ -21,7 +22,7 @@ import {
   type CommunityPost,
 } from '@/features/community/model/CommunityPost';
 import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 
 const kMaxPhotos = 5;
 
@@ -110,14 +111,14 @@ export function EditPostView() {
       title="글 수정"
       testID="editPostView"
       trailing={
-        <Pressable
+        <AppPressable
           testID="editPostSaveAction"
           accessibilityRole="button"
           disabled={submitting}
           onPress={() => void submit()}
         >
           <AppText style={[styles.action, submitting && styles.actionDisabled]}>저장</AppText>
-        </Pressable>
+        </AppPressable>
       }
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -186,7 +187,7 @@ export function EditPostView() {
             </Thumb>
           ))}
           {count < kMaxPhotos && (
-            <Pressable
+            <AppPressable
               testID="editPostAddPhoto"
               accessibilityRole="button"
               accessibilityLabel="사진 추가"
@@ -195,7 +196,7 @@ export function EditPostView() {
             >
               <MaterialIcons name="add-photo-alternate" size={24} color={AppColors.muted} />
               <AppText style={styles.addCount}>{`${count}/${kMaxPhotos}`}</AppText>
-            </Pressable>
+            </AppPressable>
           )}
         </ScrollView>
         {error !== null && (
@@ -231,7 +232,7 @@ function Thumb({
   return (
     <View style={styles.thumb} testID={testID}>
       {children}
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="사진 삭제"
         onPress={onRemove}
@@ -239,7 +240,7 @@ function Thumb({
         testID={`${testID}_remove`}
       >
         <MaterialIcons name="close" size={14} color={AppColors.white} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

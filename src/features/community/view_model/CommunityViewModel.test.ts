@@ -3,8 +3,7 @@ import { AppErrorKind, kOfflineMessage } from '@/core/network/apiErrorMessage';
 import {
   devApiScope,
   requestsTo,
-  script as scriptReply,
-  scriptNextAnswer,
+  script,
   seedAccounts,
   sessionOf,
   withDevApi,
@@ -21,15 +20,6 @@ import {
 } from './CommunityViewModel';
 
 const api = withDevApi();
-
-function script(path: string, status: number, answer: { body?: unknown; raw?: string } = {}) {
-  scriptNextAnswer(api, {
-    path,
-    status,
-    body: answer.body ?? { detail: '잠시 후 다시 시도해주세요.' },
-    rawBody: answer.raw ?? null,
-  });
-}
 
 function viewModel(baseUrl = api.apiBaseUrl) {
   return devApiScope(baseUrl).read(communityViewModelProvider);
@@ -48,30 +38,31 @@ describe('CommunityViewModel', () => {
   });
 
   it.each([
-    ['the feed', '/posts/', 500, {}, '잠시 후 다시 시도해주세요.', AppErrorKind.server],
-    [
-      'the hot posts',
-      '/posts/hot-today/',
-      404,
-      { body: {} },
-      '찾을 수 없어요. 삭제됐거나 없는 항목이에요.',
-      AppErrorKind.notFound,
-    ],
-    [
-      'an unreadable feed',
-      '/posts/',
-      200,
-      { raw: '[{"id": "x"}]' },
-      '요청 중 오류가 발생했어요. 다시 시도해주세요.',
-      AppErrorKind.server,
-    ],
+    {
+      name: 'the feed',
+      reply: { path: '/posts/', status: 500, body: { detail: '잠시 후 다시 시도해주세요.' } },
+      message: '잠시 후 다시 시도해주세요.',
+      kind: AppErrorKind.server,
+    },
+    {
+      name: 'the hot posts',
+      reply: { path: '/posts/hot-today/', status: 404, body: {} },
+      message: '찾을 수 없어요. 삭제됐거나 없는 항목이에요.',
+      kind: AppErrorKind.notFound,
+    },
+    {
+      name: 'an unreadable feed',
+      reply: { path: '/posts/', status: 200, rawBody: '[{"id": "x"}]' },
+      message: '요청 중 오류가 발생했어요. 다시 시도해주세요.',
+      kind: AppErrorKind.server,
+    },
   ])(
-    'a refresh where %s fails keeps both earlier lists and stores the failure',
-    async (_name, path, status, answer, message, kind) => {
+    'a refresh where $name fails keeps both earlier lists and stores the failure',
+    async ({ reply, message, kind }) => {
       const vm = viewModel();
       await settled(vm);
       const before = vm.state;
-      script(path, status, answer);
+      script(api, reply);
       await expect(vm.refresh()).resolves.toBeUndefined();
       expect(vm.state.posts).toBe(before.posts);
       expect(vm.state.hotPosts).toBe(before.hotPosts);
@@ -97,11 +88,11 @@ describe('community post reading', () => {
   const base = { id: 1, category: 'tip', title: '팁', created_at: '2025-03-01T09:00:00+09:00' };
 
   it.each([
-    ['before_after', CommunityCategory.beforeAfter],
-    ['BEFORE_AFTER', CommunityCategory.tip],
-    ['', CommunityCategory.tip],
-    ['free', CommunityCategory.free],
-  ])('category %j reads as %s', (category, expected) => {
+    { name: 'before_after', category: 'before_after', expected: CommunityCategory.beforeAfter },
+    { name: 'upper case', category: 'BEFORE_AFTER', expected: CommunityCategory.tip },
+    { name: 'empty', category: '', expected: CommunityCategory.tip },
+    { name: 'free', category: 'free', expected: CommunityCategory.free },
+  ])('category $name reads as $expected', ({ category, expected }) => {
     expect(communityPostFromJson({ ...base, category }).category).toBe(expected);
   });
 
@@ -126,11 +117,11 @@ describe('community post reading', () => {
   });
 
   it.each([
-    ['no title', { title: undefined }],
-    ['a text id', { id: '1' }],
-    ['a date that is not one', { created_at: '어제' }],
-    ['a photo without address', { images: [{ id: 1 }] }],
-  ])('fails on %s', (_name, extra) => {
+    { name: 'no title', extra: { title: undefined } },
+    { name: 'a text id', extra: { id: '1' } },
+    { name: 'a date that is not one', extra: { created_at: '어제' } },
+    { name: 'a photo without address', extra: { images: [{ id: 1 }] } },
+  ])('fails on $name', ({ extra }) => {
     expect(() => communityPostFromJson({ ...base, ...extra })).toThrow();
   });
 });
@@ -151,7 +142,7 @@ describe('CommunityViewModel patches', () => {
 
   it('likes a post in both lists only once the answer is in, on the lists as they are then', async () => {
     const vm = await signedIn(seedAccounts.expert.email);
-    scriptReply(api, {
+    script(api, {
       method: 'POST',
       path: '/posts/4/like/',
       status: 200,
@@ -181,7 +172,7 @@ describe('CommunityViewModel patches', () => {
 
   it('puts a new post first in the feed only, and a stored error goes with it', async () => {
     const vm = await signedIn(seedAccounts.expert.email);
-    scriptReply(api, { path: '/posts/', status: 500 });
+    script(api, { path: '/posts/', status: 500 });
     await vm.refresh();
     expect(vm.state.errorMessage).not.toBeNull();
     const hot = vm.state.hotPosts;
@@ -245,7 +236,7 @@ describe('CommunityViewModel patches', () => {
     async ({ run, path, method }) => {
       const vm = await signedIn(seedAccounts.freelancer.email);
       const before = vm.state;
-      scriptReply(api, { method, path, status: 500 });
+      script(api, { method, path, status: 500 });
       await expect(run(vm)).rejects.toBeInstanceOf(CommunityException);
       expect(vm.state).toBe(before);
     },

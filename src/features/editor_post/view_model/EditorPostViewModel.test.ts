@@ -1,4 +1,4 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { devApiScope, script, withDevApi } from '@/testing/devApiTestKit';
 import { editorPostFromJson } from '@/features/editor_post/model/EditorPost';
 import { editorPostViewModelProvider } from './EditorPostViewModel';
 
@@ -6,10 +6,6 @@ const api = withDevApi();
 
 function viewModel() {
   return devApiScope(api.apiBaseUrl).read(editorPostViewModelProvider);
-}
-
-function script(status: number, body: unknown, rawBody: string | null = null) {
-  scriptNextAnswer(api, { path: '/editor-posts/', status, body, rawBody });
 }
 
 describe('EditorPostViewModel', () => {
@@ -25,10 +21,14 @@ describe('EditorPostViewModel', () => {
     const vm = viewModel();
     await vm._load();
     const loaded = vm.state;
-    script(200, [{ id: 1, title: 2 }]);
+    script(api, { path: '/editor-posts/', status: 200, body: [{ id: 1, title: 2 }] });
     await expect(vm._load()).rejects.toThrow();
     expect(vm.state).toBe(loaded);
-    script(500, { detail: '잠시 후 다시 시도해주세요.' });
+    script(api, {
+      path: '/editor-posts/',
+      status: 500,
+      body: { detail: '잠시 후 다시 시도해주세요.' },
+    });
     await vm._load();
     expect(vm.state).toEqual([]);
   });
@@ -36,17 +36,17 @@ describe('EditorPostViewModel', () => {
 
 describe('editor post reading', () => {
   it.each([
-    ['a text that is no date', { created_at: '어제' }, null],
-    ['no date', {}, null],
-  ])('%s gives no date', (_name, extra, expected) => {
-    expect(editorPostFromJson({ id: 1, title: '글', ...extra }).createdAt).toBe(expected);
+    { name: 'a text that is no date', extra: { created_at: '어제' } },
+    { name: 'no date', extra: {} },
+  ])('$name gives no date', ({ extra }) => {
+    expect(editorPostFromJson({ id: 1, title: '글', ...extra }).createdAt).toBeNull();
   });
 
   it.each([
-    ['a date given as a number', { created_at: 20250301 }],
-    ['a section without its id', { sections: [{ heading: '소제목' }] }],
-    ['a text view count', { view_count: '12' }],
-  ])('fails on %s', (_name, extra) => {
+    { name: 'a date given as a number', extra: { created_at: 20250301 } },
+    { name: 'a section without its id', extra: { sections: [{ heading: '소제목' }] } },
+    { name: 'a text view count', extra: { view_count: '12' } },
+  ])('fails on $name', ({ extra }) => {
     expect(() => editorPostFromJson({ id: 1, title: '글', ...extra })).toThrow();
   });
 });

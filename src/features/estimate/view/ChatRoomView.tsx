@@ -4,12 +4,12 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import { useScope } from '@/core/scope/ScopeProvider';
@@ -29,7 +29,7 @@ import {
   ChatRoomViewModel,
   type ChatRoomParams,
 } from '@/features/estimate/view_model/ChatRoomViewModel';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -144,7 +144,7 @@ export function ChatRoomView(props: ChatRoomViewProps) {
       title={props.title}
       testID="chatRoomView"
       trailing={
-        <Pressable
+        <AppPressable
           testID="chatMenu"
           accessibilityRole="button"
           accessibilityLabel="더보기"
@@ -153,7 +153,7 @@ export function ChatRoomView(props: ChatRoomViewProps) {
           style={styles.iconButton}
         >
           <MaterialIcons name="more-vert" size={24} color={AppColors.ink} />
-        </Pressable>
+        </AppPressable>
       }
       bottomBar={bottom}
     >
@@ -315,7 +315,7 @@ const MessageBubble = memo(
       const url = message.image;
       const imageWidth = screenWidth * 0.55;
       bubble = (
-        <Pressable
+        <AppPressable
           testID="chatPhoto"
           accessibilityRole="imagebutton"
           accessibilityLabel="사진"
@@ -330,7 +330,7 @@ const MessageBubble = memo(
             errorBuilder={networkImageErrorBox}
             onNotFound={onImageNotFound}
           />
-        </Pressable>
+        </AppPressable>
       );
     } else {
       bubble = (
@@ -389,7 +389,7 @@ function MessageComposer({ vm, onAttach }: { vm: ChatRoomViewModel; onAttach: ()
   const send = () => void vm.send();
   return (
     <View style={styles.composer}>
-      <Pressable
+      <AppPressable
         testID="chatAttach"
         accessibilityRole="button"
         accessibilityLabel="사진 보내기"
@@ -402,7 +402,7 @@ function MessageComposer({ vm, onAttach }: { vm: ChatRoomViewModel; onAttach: ()
           size={28}
           color={sending ? AppColors.disabledText : AppColors.brand}
         />
-      </Pressable>
+      </AppPressable>
       <AppTextInput
         testID="chatComposerField"
         value={draft}
@@ -420,7 +420,7 @@ function MessageComposer({ vm, onAttach }: { vm: ChatRoomViewModel; onAttach: ()
           <ActivityIndicator size={20} color={AppColors.brand} />
         </View>
       ) : (
-        <Pressable
+        <AppPressable
           testID="chatSend"
           accessibilityRole="button"
           accessibilityLabel="보내기"
@@ -428,7 +428,7 @@ function MessageComposer({ vm, onAttach }: { vm: ChatRoomViewModel; onAttach: ()
           style={styles.iconButton}
         >
           <MaterialIcons name="send" size={24} color={AppColors.brand} />
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );
@@ -465,11 +465,11 @@ function SheetRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.12) }}
+      rippleColor={withOpacity(AppColors.ink, 0.12)}
       style={({ pressed }) => [
         styles.sheetRow,
         pressed && Platform.OS !== 'android' && styles.pressed,
@@ -477,7 +477,7 @@ function SheetRow({
     >
       <MaterialIcons name={icon} size={24} color={AppColors.brand} />
       <AppText style={styles.sheetLabel}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -31,6 +31,8 @@ describe('EstimateViewModel', () => {
     expect(vm.state.professionals.map((p) => [p.id, p.name, p.rating])).toEqual([
       ['2', '준호인테리어', 4.8],
       ['3', '수민타일', 4.6],
+      ['5', '벽지하우스', 4.5],
+      ['6', '마루명가', 4.4],
     ]);
     expect(vm.state.professionals[0].portfolio).toHaveLength(6);
     expect(vm.state.isLoadingProfessionals).toBe(false);

@@ -1,14 +1,10 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { devApiScope, script, withDevApi } from '@/testing/devApiTestKit';
 import { MaterialException, materialRepositoryProvider } from './MaterialRepository';
 
 const api = withDevApi();
 
 function repository() {
   return devApiScope(api.apiBaseUrl).read(materialRepositoryProvider);
-}
-
-function script(status: number, body: unknown, rawBody: string | null = null) {
-  scriptNextAnswer(api, { path: '/materials/2/', status, body, rawBody });
 }
 
 async function failure(run: () => Promise<unknown>): Promise<MaterialException> {
@@ -27,34 +23,39 @@ describe('MaterialRepository.fetchMaterial', () => {
     expect(api.state.requestLog.map((r) => r.path)).toEqual(['/materials/2/']);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'a missing listing',
-      () => script(404, { detail: '상품을 찾을 수 없어요.' }),
-      '지금은 볼 수 없는 상품이에요.',
-    ],
-    [
-      'a server failure',
-      () => script(500, { detail: 'Internal Server Error' }),
-      '잠시 후 다시 시도해주세요. 문제가 계속되면 고객센터로 알려주세요.',
-    ],
-    [
-      'a refusal in Korean',
-      () => script(403, { detail: '판매가 중지된 상품이에요.' }),
-      '판매가 중지된 상품이에요.',
-    ],
-    [
-      'a body that is not a listing',
-      () => script(200, [{ id: 2 }]),
-      '요청 중 오류가 발생했어요. 다시 시도해주세요.',
-    ],
-    [
-      'a listing without its name',
-      () => script(200, { id: 2, category: 'tile' }),
-      '요청 중 오류가 발생했어요. 다시 시도해주세요.',
-    ],
-  ])('fails with the material failure for %s', async (_name, arrange, message) => {
-    arrange();
+  it.each([
+    {
+      name: 'a missing listing',
+      status: 404,
+      body: { detail: '상품을 찾을 수 없어요.' },
+      message: '지금은 볼 수 없는 상품이에요.',
+    },
+    {
+      name: 'a server failure',
+      status: 500,
+      body: { detail: 'Internal Server Error' },
+      message: '잠시 후 다시 시도해주세요. 문제가 계속되면 고객센터로 알려주세요.',
+    },
+    {
+      name: 'a refusal in Korean',
+      status: 403,
+      body: { detail: '판매가 중지된 상품이에요.' },
+      message: '판매가 중지된 상품이에요.',
+    },
+    {
+      name: 'a body that is not a listing',
+      status: 200,
+      body: [{ id: 2 }],
+      message: '요청 중 오류가 발생했어요. 다시 시도해주세요.',
+    },
+    {
+      name: 'a listing without its name',
+      status: 200,
+      body: { id: 2, category: 'tile' },
+      message: '요청 중 오류가 발생했어요. 다시 시도해주세요.',
+    },
+  ])('fails with the material failure for $name', async ({ status, body, message }) => {
+    script(api, { path: '/materials/2/', status, body });
     expect((await failure(() => repository().fetchMaterial(2))).message).toBe(message);
   });
 
@@ -64,7 +65,11 @@ describe('MaterialRepository.fetchMaterial', () => {
     );
   });
 
-  it.each([-1, 1.5, Number.NaN])('refuses the id %p before any request', async (id) => {
+  it.each([
+    { name: 'a negative id', id: -1 },
+    { name: 'a fraction', id: 1.5 },
+    { name: 'NaN', id: Number.NaN },
+  ])('refuses $name before any request', async ({ id }) => {
     await failure(() => repository().fetchMaterial(id));
     expect(api.state.requestLog).toEqual([]);
   });

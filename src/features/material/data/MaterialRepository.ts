@@ -1,10 +1,10 @@
-import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { apiErrorMessage, kDefaultErrorFallback } from '@/core/network/apiErrorMessage';
 import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
 import { provider } from '@/core/scope/scope';
 import { isJsonObject, readObjectList } from '@/core/utils/json';
 import { materialItemFromJson, type MaterialItem } from '@/features/material/model/MaterialItem';
 
-const kMaterialFallback = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
+const kMaterialFallback = kDefaultErrorFallback;
 const kPopularLimit = 10;
 const kMaterialUnavailable = '지금은 볼 수 없는 상품이에요.';
 

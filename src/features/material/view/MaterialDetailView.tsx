@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppLineHeight, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppText } from '@/core/widgets/AppText';
 import { materialPriceLabel, type MaterialItem } from '@/features/material/model/MaterialItem';
@@ -28,9 +28,24 @@ export function MaterialDetailView({ material }: MaterialDetailViewProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  category: { fontSize: 13, color: AppColors.muted },
-  name: { marginTop: 4, fontSize: 20, fontWeight: '600', color: AppColors.ink },
-  price: { marginTop: 8, fontSize: 17, fontWeight: '700', color: AppColors.brand },
-  description: { marginTop: 16, fontSize: 15, lineHeight: 22, color: AppColors.ink },
+  body: { padding: AppSpacing.xl },
+  category: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
+  name: {
+    marginTop: AppSpacing.xs,
+    fontSize: AppTypeScale.title,
+    fontWeight: '600',
+    color: AppColors.ink,
+  },
+  price: {
+    marginTop: AppSpacing.sm,
+    fontSize: AppTypeScale.subtitle,
+    fontWeight: '700',
+    color: AppColors.brand,
+  },
+  description: {
+    marginTop: AppSpacing.lg,
+    fontSize: AppTypeScale.label,
+    lineHeight: AppLineHeight.label,
+    color: AppColors.ink,
+  },
 });

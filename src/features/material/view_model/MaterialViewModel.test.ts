@@ -1,19 +1,12 @@
 import type { Scope } from '@/core/scope/scope';
 import { queryClientProvider } from '@/core/scope/ScopeProvider';
-import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { devApiScope, script, withDevApi } from '@/testing/devApiTestKit';
 import { materialItemFromJson, materialPriceLabel } from '@/features/material/model/MaterialItem';
 import { materialViewModelProvider, popularMaterialsProvider } from './MaterialViewModel';
 
 const api = withDevApi();
 
-function script(status: number, answer: { body?: unknown; raw?: string } = {}) {
-  scriptNextAnswer(api, {
-    path: '/materials/',
-    status,
-    body: answer.body ?? { detail: '잠시 후 다시 시도해주세요.' },
-    rawBody: answer.raw ?? null,
-  });
-}
+const kRefusal = { detail: '잠시 후 다시 시도해주세요.' };
 
 function makeScope() {
   return devApiScope(api.apiBaseUrl);
@@ -29,18 +22,30 @@ describe('MaterialViewModel', () => {
     expect(vm.state).toEqual({ items: [], isLoading: true });
     await vm.refresh();
     expect(lastQuery()).toEqual({ ordering: 'popular' });
-    expect(vm.state.items.map((m) => m.id)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(vm.state.items.map((m) => m.id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+    ]);
     expect(vm.state.isLoading).toBe(false);
   });
 
   it.each([
-    ['refused', 500, {}],
-    ['unreadable', 200, { body: [{ id: 'x', name: '벽지', category: 'wallpaper' }] }],
-  ])('a %s reload keeps the earlier list and never loads again', async (_name, status, answer) => {
+    { name: 'refused', status: 500, body: kRefusal },
+    { name: 'unreadable', status: 200, body: [{ id: 'x', name: '벽지', category: 'wallpaper' }] },
+  ])('a $name reload keeps the earlier list and never loads again', async ({ status, body }) => {
     const vm = makeScope().read(materialViewModelProvider);
     await vm.refresh();
     const before = vm.state.items;
-    script(status, answer);
+    script(api, { path: '/materials/', status, body });
     await vm.refresh();
     expect(vm.state).toEqual({ items: before, isLoading: false });
   });
@@ -51,7 +56,9 @@ describe('popularMaterialsProvider', () => {
     scope.read(queryClientProvider).fetchQuery(scope.read(popularMaterialsProvider));
 
   it('asks for ten listings with pictures and drops any that come without one', async () => {
-    script(200, {
+    script(api, {
+      path: '/materials/',
+      status: 200,
       body: {
         results: [
           { id: 1, name: '벽지', category: 'wallpaper', image: 'https://x/1.jpg' },
@@ -67,7 +74,7 @@ describe('popularMaterialsProvider', () => {
   });
 
   it('answers an empty list when the server refuses', async () => {
-    script(503);
+    script(api, { path: '/materials/', status: 503, body: kRefusal });
     await expect(fetchPopular(makeScope())).resolves.toEqual([]);
   });
 });
@@ -86,24 +93,29 @@ describe('material reading', () => {
   });
 
   it.each([
-    [{ category: 'unknown' }, { categoryLabel: '기타', icon: 'inventory-2' }],
-    [{ id: -3 }, { placeholderHeight: 210 }],
-    [
-      { vendor_name: '', purchase_url: '' },
-      { vendorName: null, purchaseUrl: null },
-    ],
-  ])('reads %j as %j', (extra, expected) => {
+    {
+      name: 'an unknown category',
+      extra: { category: 'unknown' },
+      expected: { categoryLabel: '기타', icon: 'inventory-2' },
+    },
+    { name: 'a negative id', extra: { id: -3 }, expected: { placeholderHeight: 210 } },
+    {
+      name: 'empty vendor texts',
+      extra: { vendor_name: '', purchase_url: '' },
+      expected: { vendorName: null, purchaseUrl: null },
+    },
+  ])('reads $name', ({ extra, expected }) => {
     expect(materialItemFromJson({ id: 1, name: '자재', category: 'tile', ...extra })).toMatchObject(
       expected,
     );
   });
 
   it.each([
-    [15000, null, '15,000원'],
-    [15000, '', '15,000원'],
-    [15000, 'm²', '15,000원 / m²'],
-    [0, '롤', '가격 문의'],
-  ])('price %d with unit %j reads %s', (price, unit, label) => {
+    { name: 'no unit', price: 15000, unit: null, label: '15,000원' },
+    { name: 'an empty unit', price: 15000, unit: '', label: '15,000원' },
+    { name: 'a unit', price: 15000, unit: 'm²', label: '15,000원 / m²' },
+    { name: 'no price', price: 0, unit: '롤', label: '가격 문의' },
+  ])('a price with $name reads $label', ({ price, unit, label }) => {
     const m = materialItemFromJson({
       id: 1,
       name: '자재',

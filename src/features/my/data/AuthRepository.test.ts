@@ -1,16 +1,16 @@
 import { accountStore } from '../../../../dev-api/routes/accountStore';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
 import { kOfflineMessage, kServerErrorMessage } from '@/core/network/apiErrorMessage';
+import { makeAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   bodyText,
   clearRequestLog,
-  makeAccountScope,
   requestLog,
-  scriptAnswer,
+  script,
   sessionOf,
-  startDevApiForFile,
   unreachableBaseUrl,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import {
   AuthException,
   authRepositoryProvider,
@@ -20,7 +20,7 @@ import {
   type AuthRepository,
 } from './AuthRepository';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 const HANEUL = 'haneul@parvel.kr';
 const STRONG = 'Parvel!2345';
@@ -283,7 +283,12 @@ const rows: Record<string, Row> = {
   getExpertProfile: {
     kit: () => signedIn('junho@parvel.kr'),
     arrange: () =>
-      scriptAnswer(api, 'GET', '/users/me/expert-profile/', { status: 200, body: expertAnswer }),
+      script(api, {
+        method: 'GET',
+        path: '/users/me/expert-profile/',
+        status: 200,
+        body: expertAnswer,
+      }),
     act: (repo) => repo.getExpertProfile(),
     method: 'GET',
     path: '/users/me/expert-profile/',
@@ -294,7 +299,12 @@ const rows: Record<string, Row> = {
   updateExpertProfile: {
     kit: () => signedIn('junho@parvel.kr'),
     arrange: () =>
-      scriptAnswer(api, 'PATCH', '/users/me/expert-profile/', { status: 200, body: expertAnswer }),
+      script(api, {
+        method: 'PATCH',
+        path: '/users/me/expert-profile/',
+        status: 200,
+        body: expertAnswer,
+      }),
     act: (repo) =>
       repo.updateExpertProfile({
         bio: '욕실 전문',
@@ -320,7 +330,12 @@ const rows: Record<string, Row> = {
   uploadVerificationDocument: {
     kit: () => signedIn('junho@parvel.kr'),
     arrange: () =>
-      scriptAnswer(api, 'PATCH', '/users/me/expert-profile/', { status: 200, body: expertAnswer }),
+      script(api, {
+        method: 'PATCH',
+        path: '/users/me/expert-profile/',
+        status: 200,
+        body: expertAnswer,
+      }),
     act: (repo) => repo.uploadVerificationDocument(jpeg),
     method: 'PATCH',
     path: '/users/me/expert-profile/',
@@ -329,7 +344,9 @@ const rows: Record<string, Row> = {
   getMaterialVendorProfile: {
     kit: () => signedIn('youngsu@parvel.kr'),
     arrange: () =>
-      scriptAnswer(api, 'GET', '/users/me/material-vendor-profile/', {
+      script(api, {
+        method: 'GET',
+        path: '/users/me/material-vendor-profile/',
         status: 200,
         body: vendorAnswer,
       }),
@@ -343,7 +360,9 @@ const rows: Record<string, Row> = {
   updateMaterialVendorProfile: {
     kit: () => signedIn('youngsu@parvel.kr'),
     arrange: () =>
-      scriptAnswer(api, 'PATCH', '/users/me/material-vendor-profile/', {
+      script(api, {
+        method: 'PATCH',
+        path: '/users/me/material-vendor-profile/',
         status: 200,
         body: vendorAnswer,
       }),
@@ -364,7 +383,9 @@ const rows: Record<string, Row> = {
   uploadVendorVerificationDocument: {
     kit: () => signedIn('youngsu@parvel.kr'),
     arrange: () =>
-      scriptAnswer(api, 'PATCH', '/users/me/material-vendor-profile/', {
+      script(api, {
+        method: 'PATCH',
+        path: '/users/me/material-vendor-profile/',
         status: 200,
         body: vendorAnswer,
       }),
@@ -421,16 +442,19 @@ describe('every account request reaches the server with its exact body', () => {
 
 describe('token responses', () => {
   it.each([
-    ['an access token that is not text', { access: 1, refresh: 'r', user: { id: 1 } }],
-    ['no refresh token', { access: 'a', user: { id: 1 } }],
-    ['an empty access token', { access: '', refresh: 'r', user: { id: 1 } }],
-    ['no user object', { access: 'a', refresh: 'r' }],
-    ['a user whose id is text', { access: 'a', refresh: 'r', user: { id: '1' } }],
-    ['a list', [{ access: 'a', refresh: 'r', user: {} }]],
-    ['no body', undefined],
-  ])('with %s store nothing and fail with the fallback text', async (_name, body) => {
+    {
+      name: 'an access token that is not text',
+      body: { access: 1, refresh: 'r', user: { id: 1 } },
+    },
+    { name: 'no refresh token', body: { access: 'a', user: { id: 1 } } },
+    { name: 'an empty access token', body: { access: '', refresh: 'r', user: { id: 1 } } },
+    { name: 'no user object', body: { access: 'a', refresh: 'r' } },
+    { name: 'a user whose id is text', body: { access: 'a', refresh: 'r', user: { id: '1' } } },
+    { name: 'a list', body: [{ access: 'a', refresh: 'r', user: {} }] },
+    { name: 'no body', body: undefined },
+  ])('with $name store nothing and fail with the fallback text', async ({ body }) => {
     const { repo, store } = setUp();
-    await scriptAnswer(api, 'POST', '/users/auth/login/', { status: 200, body });
+    script(api, { method: 'POST', path: '/users/auth/login/', status: 200, body });
     await expect(repo.login(HANEUL, SEED_PASSWORD)).rejects.toEqual(
       new AuthException(kAuthFallbackMessage),
     );
@@ -440,7 +464,9 @@ describe('token responses', () => {
   it('checks the social flag before storing anything', async () => {
     const { repo, store, kakao } = setUp();
     kakao.answer = { token: 'kakao-9' };
-    await scriptAnswer(api, 'POST', '/users/auth/kakao/', {
+    script(api, {
+      method: 'POST',
+      path: '/users/auth/kakao/',
       status: 200,
       body: { access: 'a', refresh: 'r', user: { id: 9 }, is_new_user: 'yes' },
     });
@@ -467,19 +493,19 @@ describe('failed requests', () => {
   });
 
   it.each([
-    [
-      'a server error',
-      { status: 500, body: { detail: 'Internal Server Error' } },
-      kServerErrorMessage,
-    ],
-    [
-      'a refusal without Korean text',
-      { status: 400, body: { detail: 'bad request' } },
-      kAuthFallbackMessage,
-    ],
-  ])('use the shared texts for %s', async (_name, answer, message) => {
+    {
+      name: 'a server error',
+      answer: { status: 500, body: { detail: 'Internal Server Error' } },
+      message: kServerErrorMessage,
+    },
+    {
+      name: 'a refusal without Korean text',
+      answer: { status: 400, body: { detail: 'bad request' } },
+      message: kAuthFallbackMessage,
+    },
+  ])('use the shared texts for $name', async ({ answer, message }) => {
     const { repo } = setUp();
-    await scriptAnswer(api, 'POST', '/users/auth/send-code/', answer);
+    script(api, { method: 'POST', path: '/users/auth/send-code/', ...answer });
     await expect(repo.sendVerificationCode('a@parvel.test')).rejects.toEqual(
       new AuthException(message),
     );
@@ -494,7 +520,7 @@ describe('failed requests', () => {
 
   it('turn a malformed profile answer into the fallback text', async () => {
     const { repo } = signedIn();
-    await scriptAnswer(api, 'PATCH', '/users/me/', { status: 200, body: { id: 'one' } });
+    script(api, { method: 'PATCH', path: '/users/me/', status: 200, body: { id: 'one' } });
     await expect(repo.updateProfile('하늘', '')).rejects.toEqual(
       new AuthException(kAuthFallbackMessage),
     );
@@ -503,9 +529,9 @@ describe('failed requests', () => {
 
 describe('Kakao sign-in', () => {
   it.each([
-    ['cancelled', { cancel: true }],
-    ['failing', { error: new Error('KakaoTalk not installed') }],
-  ])('%s in the SDK gives the Kakao text and sends nothing', async (_name, answer) => {
+    { name: 'cancelled', answer: { cancel: true } },
+    { name: 'failing', answer: { error: new Error('KakaoTalk not installed') } },
+  ])('$name in the SDK gives the Kakao text and sends nothing', async ({ answer }) => {
     const { repo, kakao } = setUp();
     kakao.answer = answer;
     await clearRequestLog(api);
@@ -526,22 +552,22 @@ describe('Kakao sign-in', () => {
 
 describe('Naver sign-in', () => {
   it.each([
-    [
-      'cancelled without a message',
-      { loggedIn: false, errorMessage: null },
-      kNaverLoginCancelledMessage,
-    ],
-    [
-      'cancelled with an empty message',
-      { loggedIn: false, errorMessage: '' },
-      kNaverLoginCancelledMessage,
-    ],
-    [
-      'failing with a message',
-      { loggedIn: false, errorMessage: 'invalid_request' },
-      '네이버 로그인 실패: invalid_request',
-    ],
-  ])('%s', async (_name, status, message) => {
+    {
+      name: 'cancelled without a message',
+      status: { loggedIn: false, errorMessage: null },
+      message: kNaverLoginCancelledMessage,
+    },
+    {
+      name: 'cancelled with an empty message',
+      status: { loggedIn: false, errorMessage: '' },
+      message: kNaverLoginCancelledMessage,
+    },
+    {
+      name: 'failing with a message',
+      status: { loggedIn: false, errorMessage: 'invalid_request' },
+      message: '네이버 로그인 실패: invalid_request',
+    },
+  ])('$name', async ({ status, message }) => {
     const { repo, naver } = setUp();
     naver.status = status;
     await expect(repo.loginWithNaver()).rejects.toEqual(new AuthException(message));
@@ -576,11 +602,16 @@ describe('Naver sign-in', () => {
 
 describe('logout', () => {
   it.each([
-    ['a refresh and a push token', true, 'fcm-1', ['refresh', 'device_token']],
-    ['only a refresh token', true, null, ['refresh']],
-    ['only a push token', false, 'fcm-1', ['device_token']],
-    ['neither', false, null, null],
-  ] as const)('with %s', async (_name, hasRefresh, pushToken, keys) => {
+    {
+      name: 'a refresh and a push token',
+      hasRefresh: true,
+      pushToken: 'fcm-1',
+      keys: ['refresh', 'device_token'],
+    },
+    { name: 'only a refresh token', hasRefresh: true, pushToken: null, keys: ['refresh'] },
+    { name: 'only a push token', hasRefresh: false, pushToken: 'fcm-1', keys: ['device_token'] },
+    { name: 'neither', hasRefresh: false, pushToken: null, keys: null },
+  ] as const)('with $name', async ({ hasRefresh, pushToken, keys }) => {
     const stored = sessionOf(api, HANEUL, 'email');
     if (!hasRefresh) delete stored.refresh_token;
     const { repo, store } = setUp(stored);
@@ -609,12 +640,13 @@ describe('logout', () => {
   });
 
   it.each([
-    [
-      'a server error',
-      async () => scriptAnswer(api, 'POST', '/users/auth/logout/', { status: 500 }),
-    ],
-    ['no connection', null],
-  ])('ignores %s and still deletes the tokens', async (_name, arrange) => {
+    {
+      name: 'a server error',
+      arrange: async () =>
+        script(api, { method: 'POST', path: '/users/auth/logout/', status: 500 }),
+    },
+    { name: 'no connection', arrange: null },
+  ])('ignores $name and still deletes the tokens', async ({ arrange }) => {
     const stored = sessionOf(api, HANEUL, 'email');
     const kit = arrange ? setUp(stored) : makeAccountScope(await unreachableBaseUrl(), { stored });
     await arrange?.();
@@ -635,11 +667,11 @@ describe('deleteAccount', () => {
   }
 
   it.each([
-    ['succeeds', null],
-    ['fails', new Error('naver sdk down')],
+    { n: 'succeeds', error: null },
+    { n: 'fails', error: new Error('naver sdk down') },
   ])(
-    'for a Naver session logs out of Naver, which %s, and deletes the tokens',
-    async (_n, error) => {
+    'for a Naver session logs out of Naver, which $n, and deletes the tokens',
+    async ({ error }) => {
       const kit = naverAccount();
       kit.naver.logOutError = error;
       await kit.repo.deleteAccount();
@@ -660,24 +692,32 @@ describe('deleteAccount', () => {
 });
 
 describe('changePassword', () => {
-  it.each<[string, { status: number; body?: unknown; raw_body?: string }, Record<string, string>]>([
-    ['an empty body', { status: 200, raw_body: '' }, {}],
-    ['no tokens', { status: 200, body: { detail: '바꿨어요.' } }, {}],
-    ['tokens that are not text', { status: 200, body: { access: 1, refresh: 2 } }, {}],
-    [
-      'a new access token only',
-      { status: 200, body: { access: 'new-access' } },
-      { access_token: 'new-access' },
-    ],
-    [
-      'both tokens',
-      { status: 200, body: { access: 'new-access', refresh: 'new-refresh' } },
-      { access_token: 'new-access', refresh_token: 'new-refresh' },
-    ],
-  ])('answered with %s stores what came', async (_name, answer, changed) => {
+  it.each<{
+    name: string;
+    answer: { status: number; body?: unknown; rawBody?: string };
+    changed: Record<string, string>;
+  }>([
+    { name: 'an empty body', answer: { status: 200, rawBody: '' }, changed: {} },
+    { name: 'no tokens', answer: { status: 200, body: { detail: '바꿨어요.' } }, changed: {} },
+    {
+      name: 'tokens that are not text',
+      answer: { status: 200, body: { access: 1, refresh: 2 } },
+      changed: {},
+    },
+    {
+      name: 'a new access token only',
+      answer: { status: 200, body: { access: 'new-access' } },
+      changed: { access_token: 'new-access' },
+    },
+    {
+      name: 'both tokens',
+      answer: { status: 200, body: { access: 'new-access', refresh: 'new-refresh' } },
+      changed: { access_token: 'new-access', refresh_token: 'new-refresh' },
+    },
+  ])('answered with $name stores what came', async ({ answer, changed }) => {
     const kit = signedIn();
     const before = kit.store.snapshot();
-    await scriptAnswer(api, 'POST', '/users/auth/change-password/', answer);
+    script(api, { method: 'POST', path: '/users/auth/change-password/', ...answer });
     await kit.repo.changePassword(SEED_PASSWORD, STRONG);
     expect(kit.store.snapshot()).toEqual({ ...before, ...changed });
   });
@@ -685,28 +725,27 @@ describe('changePassword', () => {
 
 describe('consents', () => {
   it.each([
-    [
-      { terms: true, privacy: true, marketing: true, age: true },
-      { terms: true, privacy: true },
-    ],
-    [
-      { terms: 'true', privacy: 1 },
-      { terms: false, privacy: false },
-    ],
-    [{}, { terms: false, privacy: false }],
-  ])('reads %j as %j', async (body, expected) => {
+    {
+      body: { terms: true, privacy: true, marketing: true, age: true },
+      expected: { terms: true, privacy: true },
+    },
+    { body: { terms: 'true', privacy: 1 }, expected: { terms: false, privacy: false } },
+    { body: {}, expected: { terms: false, privacy: false } },
+  ])('reads $body as $expected', async ({ body, expected }) => {
     const { repo } = signedIn();
-    await scriptAnswer(api, 'GET', '/users/me/agreements/', { status: 200, body });
+    script(api, { method: 'GET', path: '/users/me/agreements/', status: 200, body });
     await expect(repo.fetchAgreements()).resolves.toEqual(expected);
   });
 
   it.each([
-    [true, true],
-    ['true', false],
-    [null, false],
-  ])('reads the marketing consent %j as %j', async (agreed, expected) => {
+    { agreed: true, expected: true },
+    { agreed: 'true', expected: false },
+    { agreed: null, expected: false },
+  ])('reads the marketing consent $agreed as $expected', async ({ agreed, expected }) => {
     const { repo } = signedIn();
-    await scriptAnswer(api, 'GET', '/users/me/marketing-consent/', {
+    script(api, {
+      method: 'GET',
+      path: '/users/me/marketing-consent/',
       status: 200,
       body: { agreed },
     });
@@ -714,17 +753,23 @@ describe('consents', () => {
   });
 
   it.each([
-    [
-      'with an offset and microseconds',
-      '2024-05-01T10:00:00.123456+09:00',
-      Date.UTC(2024, 4, 1, 1, 0, 0, 123),
-    ],
-    ['in UTC', '2024-05-01T01:00:00Z', Date.UTC(2024, 4, 1, 1)],
-    ['without an offset, as local time', '2024-05-01T10:00:00', new Date(2024, 4, 1, 10).getTime()],
-    ['as a date only', '2024-05-01', new Date(2024, 4, 1).getTime()],
-  ])('reads the change time %s', async (_name, changedAt, expected) => {
+    {
+      name: 'with an offset and microseconds',
+      changedAt: '2024-05-01T10:00:00.123456+09:00',
+      expected: Date.UTC(2024, 4, 1, 1, 0, 0, 123),
+    },
+    { name: 'in UTC', changedAt: '2024-05-01T01:00:00Z', expected: Date.UTC(2024, 4, 1, 1) },
+    {
+      name: 'without an offset, as local time',
+      changedAt: '2024-05-01T10:00:00',
+      expected: new Date(2024, 4, 1, 10).getTime(),
+    },
+    { name: 'as a date only', changedAt: '2024-05-01', expected: new Date(2024, 4, 1).getTime() },
+  ])('reads the change time $name', async ({ changedAt, expected }) => {
     const { repo } = signedIn();
-    await scriptAnswer(api, 'PUT', '/users/me/marketing-consent/', {
+    script(api, {
+      method: 'PUT',
+      path: '/users/me/marketing-consent/',
       status: 200,
       body: { agreed: true, changed_at: changedAt },
     });
@@ -732,13 +777,16 @@ describe('consents', () => {
   });
 
   it.each([
-    ['missing', { agreed: true }],
-    ['unreadable', { agreed: true, changed_at: '어제' }],
-    ['a day that does not exist', { agreed: true, changed_at: '2024-02-30T10:00:00Z' }],
-    ['a number', { agreed: true, changed_at: 1714525200 }],
-  ])('takes now when the change time is %s', async (_name, body) => {
+    { name: 'missing', body: { agreed: true } },
+    { name: 'unreadable', body: { agreed: true, changed_at: '어제' } },
+    {
+      name: 'a day that does not exist',
+      body: { agreed: true, changed_at: '2024-02-30T10:00:00Z' },
+    },
+    { name: 'a number', body: { agreed: true, changed_at: 1714525200 } },
+  ])('takes now when the change time is $name', async ({ body }) => {
     const { repo } = signedIn();
-    await scriptAnswer(api, 'PUT', '/users/me/marketing-consent/', { status: 200, body });
+    script(api, { method: 'PUT', path: '/users/me/marketing-consent/', status: 200, body });
     const before = Date.now();
     const at = (await repo.setMarketingConsent(false)).getTime();
     expect(at).toBeGreaterThanOrEqual(before);

@@ -1,4 +1,4 @@
-import { apiErrorMessage } from '@/core/network/apiErrorMessage';
+import { apiErrorMessage, kDefaultErrorFallback } from '@/core/network/apiErrorMessage';
 import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
 import {
   tokenStorageProvider,
@@ -10,6 +10,7 @@ import type { KakaoLoginAdapter } from '@/core/platform/kakao_login/types';
 import { naverLoginAdapterProvider } from '@/core/platform/naver_login';
 import type { NaverLoginAdapter } from '@/core/platform/naver_login/types';
 import { provider } from '@/core/scope/scope';
+import { preferencesProvider, type Preferences } from '@/core/storage/preferences';
 import {
   JsonTypeError,
   asJsonObject,
@@ -23,7 +24,7 @@ import { MaterialVendorProfile } from '@/features/my/model/MaterialVendorProfile
 import { MyProfile } from '@/features/my/model/MyProfile';
 import { bytesFormData } from '@/core/network/bytesFormData';
 
-export const kAuthFallbackMessage = '요청 중 오류가 발생했어요. 다시 시도해주세요.';
+export const kAuthFallbackMessage = kDefaultErrorFallback;
 export const kKakaoLoginFailedMessage = '카카오 로그인에 실패했어요. 잠시 후 다시 시도해 주세요.';
 export const kNaverLoginFailedPrefix = '네이버 로그인 실패: ';
 export const kNaverLoginCancelledMessage = '네이버 로그인이 취소되었거나 실패했어요.';
@@ -90,6 +91,8 @@ interface TokenResponse {
 
 const kExpertProfilePath = '/users/me/expert-profile/';
 const kVendorProfilePath = '/users/me/material-vendor-profile/';
+// Set when the stored session could not be deleted; the next start deletes it first.
+const kSessionToForgetKey = 'session_to_forget';
 
 /** Client of every account endpoint; the only writer of the stored tokens besides the refresh. */
 export class AuthRepository {
@@ -98,6 +101,7 @@ export class AuthRepository {
     private readonly tokens: TokenStorage,
     private readonly kakao: KakaoLoginAdapter,
     private readonly naver: NaverLoginAdapter,
+    private readonly preferences: Preferences,
   ) {}
 
   login(email: string, password: string): Promise<MyProfile> {
@@ -181,7 +185,7 @@ export class AuthRepository {
     } catch {
       // Signing out on this device must not depend on the server.
     } finally {
-      await this.tokens.clear();
+      await this.forgetSession();
     }
   }
 
@@ -203,6 +207,10 @@ export class AuthRepository {
    * ends the session; an unreachable server keeps it for the next start.
    */
   async tryRestoreSession(): Promise<MyProfile | null> {
+    if (await this.hasSessionToForget()) {
+      await this.forgetSession();
+      return null;
+    }
     let loginProvider: string;
     try {
       const access = await this.tokens.getAccessToken();
@@ -217,7 +225,7 @@ export class AuthRepository {
     } catch (e) {
       if (!isHttpError(e)) throw e;
       const status = e.response?.status;
-      if (status === 401 || status === 403) await this.tokens.clear();
+      if (status === 401 || status === 403) await this.forgetSession();
       return null;
     }
     return MyProfile.fromJson(body, loginProvider);
@@ -247,7 +255,7 @@ export class AuthRepository {
         // The account is gone either way; a Naver token left behind only affects Naver.
       }
     }
-    await this.tokens.clear();
+    await this.forgetSession();
   }
 
   async fetchAgreements(): Promise<Agreements> {
@@ -370,6 +378,29 @@ export class AuthRepository {
     }
   }
 
+  /**
+   * Deletes the stored session. Signing out or deleting the account must end signed out even
+   * when the device storage refuses; the session is then marked so that the next start
+   * deletes it before anything reads it. Never throws.
+   */
+  private async forgetSession(): Promise<void> {
+    try {
+      await this.tokens.clear();
+    } catch {
+      await this.preferences.setBool(kSessionToForgetKey, true).catch(() => undefined);
+      return;
+    }
+    await this.preferences.remove(kSessionToForgetKey).catch(() => undefined);
+  }
+
+  private async hasSessionToForget(): Promise<boolean> {
+    try {
+      return (await this.preferences.getBool(kSessionToForgetKey)) === true;
+    } catch {
+      return false;
+    }
+  }
+
   private async storedLoginProvider(): Promise<string> {
     return (await this.tokens.getLoginProvider()) ?? 'email';
   }
@@ -415,6 +446,8 @@ export class AuthRepository {
       refreshToken: response.refresh,
       loginProvider,
     });
+    // A new session is not the one an earlier sign-out failed to delete.
+    await this.preferences.remove(kSessionToForgetKey).catch(() => undefined);
     return response;
   }
 }
@@ -454,5 +487,6 @@ export const authRepositoryProvider = provider(
       scope.read(tokenStorageProvider),
       scope.read(kakaoLoginAdapterProvider),
       scope.read(naverLoginAdapterProvider),
+      scope.read(preferencesProvider),
     ),
 );

@@ -52,18 +52,18 @@ describe('ExpertProfile.fromJson', () => {
   });
 
   it.each([
-    ['4.5', 4.5],
-    [4.5, 4.5],
-    [4, 4],
-    [' 4.5 ', 4.5],
-    ['별로', 0],
-    ['', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    [[4.5], 0],
-    [null, 0],
-    [true, 0],
-  ])('reads rating_avg %j as %j', (value, expected) => {
+    { value: '4.5', expected: 4.5 },
+    { value: 4.5, expected: 4.5 },
+    { value: 4, expected: 4 },
+    { value: ' 4.5 ', expected: 4.5 },
+    { value: '별로', expected: 0 },
+    { value: '', expected: 0 },
+    { value: 'NaN', expected: 0 },
+    { value: 'Infinity', expected: 0 },
+    { value: [4.5], expected: 0 },
+    { value: null, expected: 0 },
+    { value: true, expected: 0 },
+  ])('reads rating_avg $value as $expected', ({ value, expected }) => {
     expect(ExpertProfile.fromJson({ rating_avg: value }).ratingAvg).toBe(expected);
   });
 
@@ -76,12 +76,12 @@ describe('ExpertProfile.fromJson', () => {
   });
 
   it.each([
-    ['business_name', 5],
-    ['specialty_items', '타일'],
-    ['career_years', '10'],
-    ['verified', 'true'],
-    ['review_count', 1.5],
-  ])('refuses a mistyped %s', (key, value) => {
+    { key: 'business_name', value: 5 },
+    { key: 'specialty_items', value: '타일' },
+    { key: 'career_years', value: '10' },
+    { key: 'verified', value: 'true' },
+    { key: 'review_count', value: 1.5 },
+  ])('refuses a mistyped $key', ({ key, value }) => {
     expect(() => ExpertProfile.fromJson({ [key]: value })).toThrow(JsonTypeError);
   });
 });

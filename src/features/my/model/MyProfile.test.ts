@@ -33,17 +33,22 @@ describe('MyProfile.fromJson', () => {
   });
 
   it.each([
-    ['an id as text', { id: '7' }],
-    ['a fractional id', { id: 7.5 }],
-    ['a numeric nickname', { nickname: 3 }],
-    ['a real name list', { real_name: ['김'] }],
-    ['a boolean role', { role: true }],
-    ['an image object', { profile_image_url: { url: 'x' } }],
-  ])('fails with a type error for %s', (_name, user) => {
+    { name: 'an id as text', user: { id: '7' } },
+    { name: 'a fractional id', user: { id: 7.5 } },
+    { name: 'a numeric nickname', user: { nickname: 3 } },
+    { name: 'a real name list', user: { real_name: ['김'] } },
+    { name: 'a boolean role', user: { role: true } },
+    { name: 'an image object', user: { profile_image_url: { url: 'x' } } },
+  ])('fails with a type error for $name', ({ user }) => {
     expect(() => MyProfile.fromJson(user, 'email')).toThrow(JsonTypeError);
   });
 
-  it.each([null, [], 'user', 7])('fails for a user that is not an object: %j', (user) => {
+  it.each([
+    { name: 'null', user: null },
+    { name: 'a list', user: [] },
+    { name: 'a text', user: 'user' },
+    { name: 'a number', user: 7 },
+  ])('fails for a user that is not an object: $name', ({ user }) => {
     expect(() => MyProfile.fromJson(user, 'email')).toThrow(TypeError);
   });
 });
@@ -58,12 +63,13 @@ describe('MyProfile.copyWith', () => {
     });
   });
 
-  it.each([{}, { loginProvider: null }, { loginProvider: undefined }])(
-    'keeps the profile when no value is given: %j',
-    (changes) => {
-      expect(profile.copyWith(changes)).toBe(profile);
-    },
-  );
+  it.each([
+    { name: 'no login method', changes: {} },
+    { name: 'a null login method', changes: { loginProvider: null } },
+    { name: 'an undefined login method', changes: { loginProvider: undefined } },
+  ])('keeps the profile when given $name', ({ changes }) => {
+    expect(profile.copyWith(changes)).toBe(profile);
+  });
 });
 
 it('the signed-out value is signed out with every field empty', () => {

@@ -1,5 +1,20 @@
 import { asJsonObject, readInt, readString } from '@/core/utils/json';
 
+/** The roles the server gives; any other text it sends is kept as it is. */
+export type UserRole = 'consumer' | 'expert' | 'freelancer' | 'material_vendor';
+
+/** An "expert" (a company) or a "freelancer": the professionals of the business shell. */
+export function isProfessional(role: string | null): role is 'expert' | 'freelancer' {
+  return role === 'expert' || role === 'freelancer';
+}
+
+/** A professional or a material vendor: an account with a business profile. */
+export function isBusiness(
+  role: string | null,
+): role is 'expert' | 'freelancer' | 'material_vendor' {
+  return isProfessional(role) || role === 'material_vendor';
+}
+
 type Fields = {
   readonly [
     K in keyof MyProfile as MyProfile[K] extends (...args: never[]) => unknown ? never : K
@@ -12,7 +27,7 @@ export class MyProfile {
   readonly id: number | null;
   readonly nickname: string | null;
   readonly realName: string | null;
-  /** "consumer", "expert", "freelancer", "material_vendor" or any text the server sends. */
+  /** One of `UserRole`, or any other text the server sends, kept as it came. */
   readonly role: string | null;
   readonly profileImageUrl: string | null;
   readonly loginProvider: string | null;

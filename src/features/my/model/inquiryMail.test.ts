@@ -2,25 +2,33 @@ import { encodeQuery, inquiryMailUrl } from './inquiryMail';
 
 describe('encodeQuery', () => {
   it.each([
-    ['a space is %20, never "+"', [['q', 'a b']], 'q=a%20b'],
-    ['a line break is %0A', [['body', 'one\ntwo\n']], 'body=one%0Atwo%0A'],
-    ['square brackets and the colon are encoded', [['s', '[x]:']], 's=%5Bx%5D%3A'],
-    ['Hangul as UTF-8 bytes', [['s', '문의']], 's=%EB%AC%B8%EC%9D%98'],
-    [
-      '"&", "=", "+" and "#" in a value cannot start a new field',
-      [['s', 'a&b=c+d#']],
-      's=a%26b%3Dc%2Bd%23',
-    ],
-    [
-      'entries keep their order',
-      [
+    { name: 'a space is %20, never "+"', entries: [['q', 'a b']], expected: 'q=a%20b' },
+    {
+      name: 'a line break is %0A',
+      entries: [['body', 'one\ntwo\n']],
+      expected: 'body=one%0Atwo%0A',
+    },
+    {
+      name: 'square brackets and the colon are encoded',
+      entries: [['s', '[x]:']],
+      expected: 's=%5Bx%5D%3A',
+    },
+    { name: 'Hangul as UTF-8 bytes', entries: [['s', '문의']], expected: 's=%EB%AC%B8%EC%9D%98' },
+    {
+      name: '"&", "=", "+" and "#" in a value cannot start a new field',
+      entries: [['s', 'a&b=c+d#']],
+      expected: 's=a%26b%3Dc%2Bd%23',
+    },
+    {
+      name: 'entries keep their order',
+      entries: [
         ['b', '2'],
         ['a', '1'],
       ],
-      'b=2&a=1',
-    ],
-    ['an empty value', [['s', '']], 's='],
-  ] as const)('%s', (_name, entries, expected) => {
+      expected: 'b=2&a=1',
+    },
+    { name: 'an empty value', entries: [['s', '']], expected: 's=' },
+  ] as const)('$name', ({ entries, expected }) => {
     expect(encodeQuery(entries)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, within } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import {
   flushNavigationQueue,
@@ -10,6 +11,7 @@ import {
 } from '@/core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import type { Scope } from '@/core/scope/scope';
+import { queryClientProvider } from '@/core/scope/ScopeProvider';
 import { AppText } from '@/core/widgets/AppText';
 import { renderWithScope } from '@/testing/renderWithScope';
 import { AgreementsView } from '@/features/my/view/AgreementsView';
@@ -133,11 +135,12 @@ export async function goBack(): Promise<void> {
   await act(async () => rootNavigatorKey.goBack());
 }
 
-/** Lets the requests a tap started answer and the screen take them in. */
-export function settle(): Promise<void> {
-  return act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
-  });
+/** Waits until no read of the scope is loading: what the screen loads has answered. */
+export async function readsAnswered(scope: Scope): Promise<void> {
+  const client = scope.read(queryClientProvider);
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  // The answers reach the screens through the query library's scheduler; let it deliver them.
+  await act(() => new Promise<void>((resolve) => notifyManager.schedule(resolve)));
 }
 
 /** Texts that went through keepWordsTogether, without the joiners. */

@@ -3,19 +3,18 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { AppText } from '@/core/widgets/AppText';
 import { goBack, renderAccountStack, routeNames } from '@/features/my/testing/renderStack';
+import { makeAccountScope, restoredAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   clearRequestLog,
-  makeAccountScope,
   requestLog,
   requestsTo,
-  restoredAccountScope,
-  scriptAnswer,
+  script,
   sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import { AgreementsView, kAgreementsRequiredMessage, openAgreementsView } from './AgreementsView';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 // Texts passed through keepWordsTogether carry U+2060 between letters.
 const withJoiners = (text: string) =>
@@ -75,7 +74,7 @@ describe('submitting the consents', () => {
     fireEvent.press(screen.getByTestId('agreementsSubmit'));
     expect(screen.getByTestId('agreementsError')).toHaveTextContent(kAgreementsRequiredMessage);
     expect(await agreementRequests()).toHaveLength(0);
-    expect(screen.getByTestId('agreementsView')).toBeTruthy();
+    expect(screen.getByTestId('agreementsView')).toBeOnTheScreen();
   });
 
   it.each([
@@ -113,7 +112,9 @@ describe('submitting the consents', () => {
 
   it('keeps the screen and the ticks when the server refuses, and can be tried again', async () => {
     const { closed } = await setUp();
-    await scriptAnswer(api, 'POST', '/users/me/agreements/', {
+    script(api, {
+      method: 'POST',
+      path: '/users/me/agreements/',
       status: 400,
       body: { detail: '동의 정보를 저장하지 못했어요.' },
     });
@@ -150,7 +151,7 @@ describe('the check boxes', () => {
     await setUp();
     fireEvent.press(screen.getByTestId('agreementsSubmit'));
     fireEvent.press(screen.getByTestId('agreementsAge'));
-    expect(screen.getByTestId('agreementsError')).toBeTruthy();
+    expect(screen.getByTestId('agreementsError')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('agreementsAll'));
     expect(screen.queryByTestId('agreementsError')).toBeNull();
   });
@@ -180,7 +181,7 @@ describe('leaving without agreeing', () => {
       const { my, store, user, closed } = await setUp({ isNewUser, loginProvider });
       fireEvent.press(screen.getByTestId('agreementsLeave'));
       await screen.findByTestId('confirmDialog');
-      expect(screen.getByText('동의하지 않고 나갈까요?')).toBeTruthy();
+      expect(screen.getByText('동의하지 않고 나갈까요?')).toBeOnTheScreen();
       expect(screen.getByTestId('confirmDialog')).toHaveTextContent(withJoiners(message));
       expect(screen.getByTestId('confirmDialogConfirm')).toHaveTextContent('나가기');
       expect(screen.getByTestId('confirmDialogCancel')).toHaveTextContent('아니요');
@@ -202,7 +203,7 @@ describe('leaving without agreeing', () => {
     fireEvent.press(screen.getByTestId('agreementsLeave'));
     fireEvent.press(await screen.findByTestId('confirmDialogCancel'));
     await waitFor(() => expect(screen.queryByTestId('confirmDialog')).toBeNull());
-    expect(screen.getByTestId('agreementsView')).toBeTruthy();
+    expect(screen.getByTestId('agreementsView')).toBeOnTheScreen();
     expect(my.profile.isLoggedIn).toBe(true);
     expect(closed).toEqual([]);
     expect(await requestLog(api)).toHaveLength(0);
@@ -210,7 +211,9 @@ describe('leaving without agreeing', () => {
 
   it('a refused deletion shows the text, stays signed in and lets the user try again', async () => {
     const { my, user, closed } = await setUp({ isNewUser: true, loginProvider: 'kakao' });
-    await scriptAnswer(api, 'DELETE', '/users/me/', {
+    script(api, {
+      method: 'DELETE',
+      path: '/users/me/',
       status: 400,
       body: { detail: '지금은 탈퇴할 수 없어요.' },
     });
@@ -218,7 +221,7 @@ describe('leaving without agreeing', () => {
     fireEvent.press(await screen.findByTestId('confirmDialogConfirm'));
     expect(await screen.findByTestId('appSnackBar')).toHaveTextContent('지금은 탈퇴할 수 없어요.');
     await waitFor(() => expect(screen.getByTestId('agreementsLeave')).toBeEnabled());
-    expect(screen.getByTestId('agreementsView')).toBeTruthy();
+    expect(screen.getByTestId('agreementsView')).toBeOnTheScreen();
     expect(my.profile.isLoggedIn).toBe(true);
     expect(api.state.users.has(user.id)).toBe(true);
     expect(closed).toEqual([]);
@@ -229,7 +232,7 @@ describe('the screen cannot be dismissed', () => {
   it('ignores going back', async () => {
     const { closed } = await setUp();
     await goBack();
-    expect(screen.getByTestId('agreementsView')).toBeTruthy();
+    expect(screen.getByTestId('agreementsView')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Root', 'Agreements']);
     expect(closed).toEqual([]);
   });

@@ -1,17 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushAndAwait, useRouteResult } from '@/core/navigation/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AgreeAllTile } from '@/core/widgets/AgreeAllTile';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
 import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { AuthException } from '@/features/my/data/AuthRepository';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import {
@@ -42,14 +44,12 @@ export function AgreementsView() {
   const [consents, setConsents] = useState<SignupConsents>(kNoConsents);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const mayClose = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     AgreementsView.isShowing = true;
     return () => {
-      mounted.current = false;
       AgreementsView.isShowing = false;
     };
   }, []);
@@ -157,7 +157,7 @@ export function AgreementsView() {
           isLoading={busy}
           onPressed={() => void submit()}
         />
-        <Pressable
+        <AppPressable
           testID="agreementsLeave"
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
@@ -168,7 +168,7 @@ export function AgreementsView() {
           <AppText style={[styles.leaveText, busy && styles.leaveTextDisabled]}>
             동의하지 않고 나가기
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );
@@ -195,20 +195,29 @@ export async function openAgreementsView(isNewUser: boolean): Promise<void> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: { height: 56 },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
-  title: { fontSize: 22, fontWeight: '700', lineHeight: 30, color: AppColors.ink },
+  content: {
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.sm,
+    paddingBottom: AppSpacing.xxl,
+  },
+  title: {
+    fontSize: AppTypeScale.titleLarge,
+    fontWeight: '700',
+    lineHeight: 30,
+    color: AppColors.ink,
+  },
   tiles: { marginTop: 28 },
-  error: { marginTop: 12, fontSize: 13, color: AppColors.error },
-  bottom: { paddingHorizontal: 24, paddingTop: 12, alignItems: 'stretch' },
+  error: { marginTop: AppSpacing.md, fontSize: AppTypeScale.footnote, color: AppColors.error },
+  bottom: { paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.md, alignItems: 'stretch' },
   leave: {
     alignSelf: 'center',
     minWidth: 44,
     minHeight: 44,
-    marginTop: 4,
-    paddingHorizontal: 12,
+    marginTop: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leaveText: { fontSize: 13, color: AppColors.muted },
+  leaveText: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
   leaveTextDisabled: { color: AppColors.disabledText },
 });

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clipboardAdapterProvider } from '@/core/platform/clipboard';
 import { FakeClipboard } from '@/core/platform/clipboard/fake';
+import type { ClipboardAdapter } from '@/core/platform/clipboard/types';
 import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import { overlayStore } from '@/core/overlay/overlayStore';
 import { override } from '@/core/scope/scope';
 import { makeTestScope } from '@/testing/renderWithScope';
 import licenses from '@/features/my/model/licenses.generated.json';
 import { operatorInfo } from '@/features/my/model/operatorInfo';
 import { goBack, openSettingsRoute, routeNames } from '@/features/my/testing/renderStack';
 
-async function open() {
+async function open(refusingClipboard?: ClipboardAdapter) {
   const clipboard = new FakeClipboard();
   const launcher = new FakeUrlLauncher();
   const { scope } = makeTestScope([
     override(urlLauncherAdapterProvider, launcher),
-    override(clipboardAdapterProvider, clipboard),
+    override(clipboardAdapterProvider, refusingClipboard ?? clipboard),
   ]);
   await openSettingsRoute('AppInfo', 'appInfoView', scope);
   return { clipboard, launcher };
@@ -22,10 +24,10 @@ async function open() {
 
 describe('AppInfoView', () => {
   it.each([
-    ['appInfoTerms', 'https://parvel.co.kr/terms/'],
-    ['appInfoPrivacy', 'https://parvel.co.kr/privacy/'],
-    ['appInfoCookies', 'https://parvel.co.kr/cookies/'],
-  ])('%s opens %s in the in-app browser', async (testID, url) => {
+    { testID: 'appInfoTerms', url: 'https://parvel.co.kr/terms/' },
+    { testID: 'appInfoPrivacy', url: 'https://parvel.co.kr/privacy/' },
+    { testID: 'appInfoCookies', url: 'https://parvel.co.kr/cookies/' },
+  ])('$testID opens $url in the in-app browser', async ({ testID, url }) => {
     const { launcher } = await open();
     await act(async () => {
       fireEvent.press(screen.getByTestId(testID));
@@ -34,9 +36,9 @@ describe('AppInfoView', () => {
   });
 
   it.each([
-    ['appInfoCustomerCenter', 'CustomerCenter'],
-    ['appInfoLicenses', 'Licenses'],
-  ])('%s pushes %s', async (testID, route) => {
+    { testID: 'appInfoCustomerCenter', route: 'CustomerCenter' },
+    { testID: 'appInfoLicenses', route: 'Licenses' },
+  ])('$testID pushes $route', async ({ testID, route }) => {
     await open();
     await act(async () => {
       fireEvent.press(screen.getByTestId(testID));
@@ -45,16 +47,25 @@ describe('AppInfoView', () => {
   });
 
   it.each([
-    ['businessInfoRegistrationNumber', operatorInfo.businessRegistrationNumber],
-    ['businessInfoPhone', `${operatorInfo.supportPhone} (10:00~17:00)`],
-  ])('a long press on %s copies the value exactly as shown', async (testID, value) => {
+    { testID: 'businessInfoRegistrationNumber', value: operatorInfo.businessRegistrationNumber },
+    { testID: 'businessInfoPhone', value: `${operatorInfo.supportPhone} (10:00~17:00)` },
+  ])('a long press on $testID copies the value exactly as shown', async ({ testID, value }) => {
     const { clipboard } = await open();
     await act(async () => {
       fireEvent(screen.getByTestId(testID), 'longPress');
     });
     expect(clipboard.copies).toEqual([value]);
-    expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getByText(value)).toBeOnTheScreen();
     expect(screen.getByTestId('appSnackBar')).toHaveTextContent('복사했어요');
+  });
+
+  it('says so in the error snack bar when the clipboard refuses the copy', async () => {
+    await open({ setString: () => Promise.reject(new Error('clipboard refused')) });
+    await act(async () => {
+      fireEvent(screen.getByTestId('businessInfoEmail'), 'longPress');
+    });
+    expect(screen.getByTestId('appSnackBar')).toHaveTextContent('복사하지 못했어요.');
+    expect(overlayStore.getState().snack?.error).toBe(true);
   });
 
   it('says nothing when the screen is gone before the copy finishes', async () => {
@@ -82,7 +93,7 @@ describe('LicensesView', () => {
     const react = licenses.find((l) => l.name === 'react')!;
     expect(react.license).toBe('MIT');
     const [first] = licenses;
-    expect(screen.getByText(first.name)).toBeTruthy();
-    expect(screen.getByText(`${first.version} · ${first.license}`)).toBeTruthy();
+    expect(screen.getByText(first.name)).toBeOnTheScreen();
+    expect(screen.getByText(`${first.version} · ${first.license}`)).toBeOnTheScreen();
   });
 });

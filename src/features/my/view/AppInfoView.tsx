@@ -1,17 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/core/navigation/navigation';
-import { clipboardAdapterProvider } from '@/core/platform/clipboard';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import type { IconName } from '@/core/utils/lookupIcon';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import { MenuRow } from '@/core/widgets/MenuRow';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { operatorInfo } from '@/features/my/model/operatorInfo';
+import { copyText, kCopyFailedMessage } from './copyText';
 import { openCookiesPage, openPrivacyPage, openTermsPage } from './openLegalPage';
-import { useMountedRef } from './useMountedRef';
 
 /** The legal pages, the customer centre, the licences and the operator's business details. */
 export function AppInfoView() {
@@ -75,17 +76,15 @@ function InfoRow({
   testID: string;
 }) {
   return (
-    <Pressable
+    <MenuRow
       testID={testID}
-      accessibilityRole="button"
+      icon={icon}
+      title={label}
+      titleWeight="500"
+      chevron
+      inset={0}
       onPress={onTap}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
-      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={22} color={AppColors.muted} />
-      <AppText style={styles.rowLabel}>{label}</AppText>
-      <MaterialIcons name="chevron-right" size={20} color={AppColors.muted} />
-    </Pressable>
+    />
   );
 }
 
@@ -112,8 +111,10 @@ function BusinessInfoBlock() {
 
   // A long press copies the value exactly as shown.
   async function copy(text: string) {
-    await scope.read(clipboardAdapterProvider).setString(text);
-    if (mounted.current) AppSnackBar.show('복사했어요');
+    const copied = await copyText(scope, text);
+    if (!mounted.current) return;
+    if (copied) AppSnackBar.show('복사했어요');
+    else AppSnackBar.showError(kCopyFailedMessage);
   }
 
   return (
@@ -123,14 +124,15 @@ function BusinessInfoBlock() {
       {kBusinessInfo.map(({ label, value, testID }) => (
         <View key={label} style={styles.infoRow}>
           <AppText style={styles.infoLabel}>{label}</AppText>
-          <Pressable
+          <AppPressable
             testID={testID}
             style={styles.infoValueBox}
+            feedback={false}
             onLongPress={() => void copy(value)}
             accessibilityHint="길게 누르면 복사해요"
           >
             <AppText style={styles.infoValue}>{value}</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       ))}
     </View>
@@ -138,22 +140,24 @@ function BusinessInfoBlock() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 32 },
-  heading: { fontSize: 24, fontWeight: '800', color: AppColors.ink, lineHeight: 31 },
-  headingGap: { height: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
-  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.05) },
-  rowLabel: { flex: 1, fontSize: 15, fontWeight: '500', color: AppColors.ink },
+  list: { paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
+  heading: {
+    fontSize: AppTypeScale.headline,
+    fontWeight: '800',
+    color: AppColors.ink,
+    lineHeight: 31,
+  },
+  headingGap: { height: AppSpacing.lg },
   divider: {
-    marginTop: 24,
-    marginBottom: 16,
+    marginTop: AppSpacing.xxl,
+    marginBottom: AppSpacing.lg,
     height: 1,
     backgroundColor: withOpacity(AppColors.sand, 0.6),
   },
-  caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted },
-  captionGap: { height: 8 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
-  infoLabel: { width: 104, fontSize: 13, color: AppColors.muted },
+  caption: { fontSize: AppTypeScale.caption, fontWeight: '700', color: AppColors.muted },
+  captionGap: { height: AppSpacing.sm },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: AppSpacing.xs },
+  infoLabel: { width: 104, fontSize: AppTypeScale.footnote, color: AppColors.muted },
   infoValueBox: { flex: 1 },
-  infoValue: { fontSize: 13, color: AppColors.ink },
+  infoValue: { fontSize: AppTypeScale.footnote, color: AppColors.ink },
 });

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import {
   kDefaultErrorFallback,
   kNotFoundMessage,
   kServerErrorMessage,
 } from '@/core/network/apiErrorMessage';
 import { CommunityViewModel } from '@/features/community/view_model/CommunityViewModel';
-import {
-  makeAccountScope,
-  requestLog,
-  scriptAnswer,
-  sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+import { makeAccountScope } from '@/features/my/testing/accountTestKit';
+import { requestLog, script, sessionOf, withDevApi } from '@/testing/devApiTestKit';
 import { openSettingsRoute } from '@/features/my/testing/renderStack';
 
-const api = startDevApiForFile();
+const api = withDevApi();
+const kPhoto = 'https://img.example.com/blocked.jpg';
+// The fill of an avatar without a photo: sand at 40 %.
+const kPaleSand = 'rgba(230, 180, 150, 0.4)';
 let refresh: jest.SpyInstance;
 
 beforeEach(() => {
@@ -23,7 +22,7 @@ beforeEach(() => {
 afterEach(() => refresh.mockRestore());
 
 async function open(answer?: { status: number; body?: unknown }) {
-  if (answer) await scriptAnswer(api, 'GET', '/chats/blocks/', answer);
+  if (answer) script(api, { method: 'GET', path: '/chats/blocks/', ...answer });
   const kit = makeAccountScope(api.apiBaseUrl, {
     stored: sessionOf(api, 'haneul@parvel.kr', 'email'),
   });
@@ -86,7 +85,7 @@ describe('BlockedUsersView', () => {
     expect(nicknames()).toHaveLength(3);
 
     // An all-digit text is a valid id.
-    await scriptAnswer(api, 'DELETE', '/chats/blocks/12/', { status: 204 });
+    script(api, { method: 'DELETE', path: '/chats/blocks/12/', status: 204 });
     await act(async () => {
       fireEvent.press(buttons[2]);
     });
@@ -96,7 +95,7 @@ describe('BlockedUsersView', () => {
   it('keeps the row and shows the not-found text when the unblock fails', async () => {
     await open();
     await waitFor(() => expect(nicknames()).toHaveLength(3));
-    await scriptAnswer(api, 'DELETE', '/chats/blocks/2/', { status: 404, body: {} });
+    script(api, { method: 'DELETE', path: '/chats/blocks/2/', status: 404, body: {} });
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('blockedUserUnblock')[0]);
     });
@@ -108,9 +107,13 @@ describe('BlockedUsersView', () => {
   });
 
   it.each([
-    ['a failed load', { status: 500, body: {} }, kServerErrorMessage],
-    ['an answer that is not a list', { status: 200, body: { results: [] } }, kDefaultErrorFallback],
-  ])('shows only the message after %s', async (_name, answer, message) => {
+    { name: 'a failed load', answer: { status: 500, body: {} }, message: kServerErrorMessage },
+    {
+      name: 'an answer that is not a list',
+      answer: { status: 200, body: { results: [] } },
+      message: kDefaultErrorFallback,
+    },
+  ])('shows only the message after $name', async ({ answer, message }) => {
     await open(answer);
     expect(await screen.findByTestId('blockedUsersError')).toHaveTextContent(message);
     expect(screen.queryByTestId('blockedUserRow')).toBeNull();
@@ -118,9 +121,20 @@ describe('BlockedUsersView', () => {
   });
 
   it('shows an empty title and the placeholder avatar for missing fields', async () => {
-    await open({ status: 200, body: [{ user_id: 9 }] });
-    const row = await screen.findByTestId('blockedUserRow');
-    expect(within(row).getByTestId('blockedUserNickname').props.children).toBe('');
-    expect(within(row).queryByLabelText('프로필 사진')).toBeNull();
+    await open({
+      status: 200,
+      body: [{ user_id: 9 }, { user_id: 10, nickname: '사진', profile_image_url: kPhoto }],
+    });
+    await waitFor(() => expect(screen.getAllByTestId('blockedUserRow')).toHaveLength(2));
+    const [bare, withPhoto] = screen.getAllByTestId('blockedUserRow');
+    expect(within(bare).getByTestId('blockedUserNickname').props.children).toBe('');
+    // The placeholder: the pale circle with the person, and no photo in it.
+    const placeholder = within(bare).getByTestId('blockedUserAvatar');
+    expect(StyleSheet.flatten(placeholder.props.style).backgroundColor).toBe(kPaleSand);
+    expect(within(bare).queryByLabelText('프로필 사진')).toBeNull();
+    // A row with a photo shows it in the avatar instead.
+    const photo = within(withPhoto).getByTestId('blockedUserAvatar');
+    expect(StyleSheet.flatten(photo.props.style).backgroundColor).not.toBe(kPaleSand);
+    expect(photo).toHaveAccessibleName('프로필 사진');
   });
 });

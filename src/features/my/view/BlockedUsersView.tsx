@@ -1,83 +1,59 @@
-import React, { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { apiErrorMessage, kDefaultErrorFallback } from '@/core/network/apiErrorMessage';
-import { httpClientProvider, isHttpError } from '@/core/network/httpClient';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
-import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { AppColors, AppLineHeight, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { UserAvatar } from '@/core/widgets/UserAvatar';
 import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
-import { blockedUserPathId } from '@/features/my/model/blockedUserPathId';
-import { useMountedRef } from './useMountedRef';
+import { AuthException } from '@/features/my/data/AuthRepository';
+import { blockedUsersRepositoryProvider } from '@/features/my/data/BlockedUsersRepository';
+import type { BlockedUser } from '@/features/my/model/BlockedUser';
+import {
+  blockedUsersQueryProvider,
+  dropBlockedUser,
+} from '@/features/my/view_model/blockedUsersQuery';
 
-function textOf(user: JsonObject, key: string): string | null {
-  const value = user[key];
-  return typeof value === 'string' ? value : null;
-}
+// Only the account's own failures are shown; anything else is a fault and is thrown.
+const isFault = (error: Error) => !(error instanceof AuthException);
 
 /** The users the signed-in user has blocked; one tap lifts a block. */
 export function BlockedUsersView() {
   const scope = useScope();
+  const queryClient = useQueryClient();
   const mounted = useMountedRef();
-  const [users, setUsers] = useState<readonly JsonObject[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const { data: users, error } = useQuery({
+    ...scope.read(blockedUsersQueryProvider),
+    throwOnError: isFault,
+  });
 
-  useEffect(() => {
-    let shown = true;
-    (async () => {
-      try {
-        const response = await scope.read(httpClientProvider).get<unknown>('/chats/blocks/');
-        if (!shown) return;
-        const body = response.data;
-        // An answer that is not a list is a failed load, not an empty one.
-        if (!Array.isArray(body)) {
-          setError(kDefaultErrorFallback);
-          return;
-        }
-        setUsers(body.filter(isJsonObject));
-        setError(null);
-      } catch (e) {
-        if (!isHttpError(e)) throw e;
-        if (shown) setError(apiErrorMessage(e));
-      }
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [scope]);
-
-  async function unblock(user: JsonObject) {
-    const id = blockedUserPathId(user.user_id);
-    if (id === null) {
-      AppSnackBar.showError(kDefaultErrorFallback);
-      return;
-    }
+  async function unblock(user: BlockedUser) {
     try {
-      await scope.read(httpClientProvider).delete(`/chats/blocks/${id}/`);
+      await scope.read(blockedUsersRepositoryProvider).unblock(user);
     } catch (e) {
-      if (!isHttpError(e)) throw e;
-      if (mounted.current) AppSnackBar.showError(apiErrorMessage(e));
+      if (!(e instanceof AuthException)) throw e;
+      if (mounted.current) AppSnackBar.showError(e.message);
       return;
     }
     if (!mounted.current) return;
-    setUsers((list) => list?.filter((u) => u !== user) ?? list);
+    dropBlockedUser(queryClient, user);
     void scope.read(communityViewModelProvider).refresh();
   }
 
   let body: React.ReactNode;
-  if (error !== null) {
+  if (error) {
     body = (
       <View style={styles.center}>
         <AppText style={styles.error} testID="blockedUsersError">
-          {error}
+          {error.message}
         </AppText>
       </View>
     );
-  } else if (users === null) {
+  } else if (users === undefined) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={AppColors.brand} testID="blockedUsersLoading" />
@@ -95,13 +71,17 @@ export function BlockedUsersView() {
     body = (
       <FlatList
         data={users}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={(user, index) => user.userId ?? `noId${index}`}
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
           <View style={styles.row} testID="blockedUserRow">
-            <UserAvatar profileImageUrl={textOf(item, 'profile_image_url')} size={40} />
+            <UserAvatar
+              profileImageUrl={item.profileImageUrl}
+              size={40}
+              testID="blockedUserAvatar"
+            />
             <AppText style={styles.nickname} numberOfLines={1} testID="blockedUserNickname">
-              {textOf(item, 'nickname') ?? ''}
+              {item.nickname ?? ''}
             </AppText>
             <AppButton
               label="차단 해제"
@@ -128,16 +108,26 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  error: { fontSize: 15, lineHeight: 22, color: AppColors.ink, textAlign: 'center' },
-  empty: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.xxl,
+  },
+  error: {
+    fontSize: AppTypeScale.label,
+    lineHeight: AppLineHeight.label,
+    color: AppColors.ink,
+    textAlign: 'center',
+  },
+  empty: { fontSize: AppTypeScale.label, color: AppColors.muted, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: AppSpacing.md,
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.md,
   },
-  nickname: { flex: 1, fontSize: 15, fontWeight: '600', color: AppColors.ink },
+  nickname: { flex: 1, fontSize: AppTypeScale.label, fontWeight: '600', color: AppColors.ink },
   divider: { height: 1, backgroundColor: AppColors.border },
 });

@@ -1,20 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { expertOf } from '../../../../dev-api/routes/businessProfiles';
 import { renderWithScope } from '@/testing/renderWithScope';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   clearRequestLog,
   requestsTo,
-  restoredAccountScope,
-  scriptAnswer,
+  script,
   sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import {
   opening,
   renderStack,
   routeNames,
-  settle,
   snackText,
   withoutJoiners,
 } from '@/features/my/testing/renderStack';
@@ -30,7 +29,7 @@ function shownTexts(): string[] {
   return screen.queryAllByText(/[\s\S]/).map((node) => withoutJoiners(String(node.props.children)));
 }
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 /** The screen pushed over another one, for the signed-in account with that e-mail. */
 async function openAs(email: string) {
@@ -47,9 +46,10 @@ const patches = () => requestsTo(api, 'PATCH', PATH);
 
 const field = (id: string) => screen.getByTestId(id);
 
+/** Saves and waits for the outcome: a refusal in the snack bar, or the screen closed. */
 async function save() {
   fireEvent.press(screen.getByTestId('businessProfileSave'));
-  await settle();
+  await waitFor(() => expect(snackText() !== null || routeNames().length === 1).toBe(true));
 }
 
 function useRole(email: string, role: string) {
@@ -63,28 +63,30 @@ describe('loading the business profile', () => {
     expect(field('businessNameField').props.editable).toBe(false);
     expect(field('businessRegistrationField').props.editable).toBe(false);
     expect(field('careerYearsField').props.value).toBe('12');
-    expect(screen.getByText('인증된 업체예요')).toBeTruthy();
-    expect(screen.getByText('평점 4.8 · 리뷰 37건 · 완료 112건')).toBeTruthy();
+    expect(screen.getByText('인증된 업체예요')).toBeOnTheScreen();
+    expect(screen.getByText('평점 4.8 · 리뷰 37건 · 완료 112건')).toBeOnTheScreen();
     expect(screen.getAllByText('인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.')).toHaveLength(
       1,
     );
-    expect(screen.getByText('이미 인증이 완료됐어요.')).toBeTruthy();
+    expect(screen.getByText('이미 인증이 완료됐어요.')).toBeOnTheScreen();
     expect(screen.getByTestId('verificationDocumentUpload')).toBeDisabled();
   });
 
   it.each([
-    ['a decimal text', '4.5', '평점 4.5'],
-    ['a number', 4.5, '평점 4.5'],
-    ['nothing', undefined, '평점 0.0'],
-    ['a word', '좋음', '평점 0.0'],
-  ])('shows a rating given as %s', async (_name, rating, line) => {
-    await scriptAnswer(api, 'GET', PATH, { status: 200, body: { rating_avg: rating } });
+    { name: 'a decimal text', rating: '4.5', line: '평점 4.5' },
+    { name: 'a number', rating: 4.5, line: '평점 4.5' },
+    { name: 'nothing', rating: undefined, line: '평점 0.0' },
+    { name: 'a word', rating: '좋음', line: '평점 0.0' },
+  ])('shows a rating given as $name', async ({ rating, line }) => {
+    script(api, { method: 'GET', path: PATH, status: 200, body: { rating_avg: rating } });
     await openAs(SUMIN);
-    expect(screen.getByText(`${line} · 리뷰 0건 · 완료 0건`)).toBeTruthy();
+    expect(screen.getByText(`${line} · 리뷰 0건 · 완료 0건`)).toBeOnTheScreen();
   });
 
   it('shows the server’s message in place of the form when loading fails', async () => {
-    await scriptAnswer(api, 'GET', PATH, {
+    script(api, {
+      method: 'GET',
+      path: PATH,
       status: 403,
       body: { detail: '전문가 계정만 이용할 수 있어요.' },
     });
@@ -92,45 +94,47 @@ describe('loading the business profile', () => {
       stored: sessionOf(api, SUMIN, 'email'),
     });
     renderWithScope(<BusinessProfileView />, { scope });
-    expect(await screen.findByText('전문가 계정만 이용할 수 있어요.')).toBeTruthy();
+    expect(await screen.findByText('전문가 계정만 이용할 수 있어요.')).toBeOnTheScreen();
     expect(screen.queryByTestId('businessNameField')).toBeNull();
   });
 });
 
 describe('the form by role', () => {
   it.each([
-    [
-      'expert',
-      '사업자명 *',
-      '사업자등록번호 *',
-      '전문 공사항목',
-      '업체 소개',
-      '사업자등록증',
-      false,
-    ],
-    [
-      'freelancer',
-      '이름 *',
-      '사업자등록번호',
-      '전문 공사항목 *',
-      '소개',
-      '신분증(실명 확인용)',
-      true,
-    ],
+    {
+      role: 'expert',
+      name: '사업자명 *',
+      number: '사업자등록번호 *',
+      items: '전문 공사항목',
+      intro: '업체 소개',
+      kind: '사업자등록증',
+      maskNote: false,
+    },
+    {
+      role: 'freelancer',
+      name: '이름 *',
+      number: '사업자등록번호',
+      items: '전문 공사항목 *',
+      intro: '소개',
+      kind: '신분증(실명 확인용)',
+      maskNote: true,
+    },
   ])(
-    'an unverified %s sees its own labels and document',
-    async (role, name, number, items, intro, kind, maskNote) => {
+    'an unverified $role sees its own labels and document',
+    async ({ role, name, number, items, intro, kind, maskNote }) => {
       useRole(SUMIN, role);
       await openAs(SUMIN);
       for (const label of [name, number, items, intro])
-        expect(screen.getByText(label)).toBeTruthy();
+        expect(screen.getByText(label)).toBeOnTheScreen();
       expect(
         screen.getByText(`${kind} 사진을 올리면 관리자 확인 후 인증 배지가 붙어요.`),
-      ).toBeTruthy();
-      expect(screen.getByText(`${kind} 업로드`)).toBeTruthy();
+      ).toBeOnTheScreen();
+      expect(screen.getByText(`${kind} 업로드`)).toBeOnTheScreen();
+      // The expert's and the freelancer's section name the document on a line of its own.
+      expect(screen.getByText(kind)).toBeOnTheScreen();
       expect(
         screen.getByText('아직 인증 전이에요: 인증하면 소비자에게 신뢰도를 높일 수 있어요'),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
       const mask = shownTexts().filter((t) => t.startsWith('주민등록번호 뒷자리는 가리고'));
       expect(mask.length > 0).toBe(maskNote);
       expect(screen.queryByText('있다면 입력해주세요. 없어도 괜찮아요.') !== null).toBe(maskNote);
@@ -138,30 +142,42 @@ describe('the form by role', () => {
   );
 
   it.each([
-    ['an expert without a name', 'expert', false, { name: '' }, '사업자명을 입력해주세요.'],
-    ['a freelancer without a name', 'freelancer', false, { name: '   ' }, '이름을 입력해주세요.'],
-    [
-      'an expert without a number',
-      'expert',
-      false,
-      { number: ' ' },
-      '사업자등록번호를 입력해주세요.',
-    ],
-    [
-      'a freelancer without items',
-      'freelancer',
-      false,
-      { noItems: true },
-      '전문 공사항목을 1개 이상 선택해주세요.',
-    ],
-    [
-      'a verified freelancer without items',
-      'freelancer',
-      true,
-      { noItems: true },
-      '전문 공사항목을 1개 이상 선택해주세요.',
-    ],
-  ])('refuses %s before sending', async (_name, role, verified, change, message) => {
+    {
+      name: 'an expert without a name',
+      role: 'expert',
+      verified: false,
+      change: { name: '' },
+      message: '사업자명을 입력해주세요.',
+    },
+    {
+      name: 'a freelancer without a name',
+      role: 'freelancer',
+      verified: false,
+      change: { name: '   ' },
+      message: '이름을 입력해주세요.',
+    },
+    {
+      name: 'an expert without a number',
+      role: 'expert',
+      verified: false,
+      change: { number: ' ' },
+      message: '사업자등록번호를 입력해주세요.',
+    },
+    {
+      name: 'a freelancer without items',
+      role: 'freelancer',
+      verified: false,
+      change: { noItems: true },
+      message: '전문 공사항목을 1개 이상 선택해주세요.',
+    },
+    {
+      name: 'a verified freelancer without items',
+      role: 'freelancer',
+      verified: true,
+      change: { noItems: true },
+      message: '전문 공사항목을 1개 이상 선택해주세요.',
+    },
+  ])('refuses $name before sending', async ({ role, verified, change, message }) => {
     useRole(SUMIN, role);
     const user = api.state.findUserByEmail(SUMIN)!;
     Object.assign(expertOf(api.state, user), {
@@ -179,9 +195,9 @@ describe('the form by role', () => {
   });
 
   it.each([
-    ['expert', 'expert'],
-    ['freelancer', 'freelancer'],
-  ])('lets a verified %s save with an empty locked name and number', async (_name, role) => {
+    { name: 'expert', role: 'expert' },
+    { name: 'freelancer', role: 'freelancer' },
+  ])('lets a verified $name save with an empty locked name and number', async ({ role }) => {
     useRole(SUMIN, role);
     const user = api.state.findUserByEmail(SUMIN)!;
     Object.assign(expertOf(api.state, user), { verified: true, businessName: '' });
@@ -204,7 +220,9 @@ describe('the form by role', () => {
 
 describe('saving', () => {
   it('sends all seven keys in order, items as selected, and closes the screen', async () => {
-    await scriptAnswer(api, 'GET', PATH, {
+    script(api, {
+      method: 'GET',
+      path: PATH,
       status: 200,
       body: {
         business_name: ' 수민타일 ',
@@ -258,7 +276,9 @@ describe('saving', () => {
   });
 
   it('keeps the form and shows the server’s message when the save is refused', async () => {
-    await scriptAnswer(api, 'PATCH', PATH, {
+    script(api, {
+      method: 'PATCH',
+      path: PATH,
       status: 400,
       body: { detail: '잠시 후 다시 시도해주세요.' },
     });
@@ -277,11 +297,10 @@ describe('uploading the verification document', () => {
     const { picker } = await openAs(SUMIN);
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await settle();
-    expect(snackText()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.');
-    expect(screen.getByText('제출됐어요. 관리자 확인 후 인증돼요.')).toBeTruthy();
-    expect(screen.getByTestId('verificationDocumentSubmitted')).toBeTruthy();
-    expect(screen.getByText('다시 업로드')).toBeTruthy();
+    await waitFor(() => expect(snackText()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.'));
+    expect(screen.getByText('제출됐어요. 관리자 확인 후 인증돼요.')).toBeOnTheScreen();
+    expect(screen.getByTestId('verificationDocumentSubmitted')).toBeOnTheScreen();
+    expect(screen.getByText('다시 업로드')).toBeOnTheScreen();
     expect(shownTexts().filter((t) => t.startsWith('주민등록번호 뒷자리는'))).toHaveLength(0);
     const [sent] = await patches();
     expect(sent.body).toEqual({
@@ -304,36 +323,40 @@ describe('uploading the verification document', () => {
     store.values.set('access_token', api.state.issueTokens(user.id, { accessValid: false }).access);
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await settle();
+    await waitFor(() => expect(snackText()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.'));
     const sent = await patches();
     expect(sent.map((r) => r.status)).toEqual([401, 200]);
     for (const r of sent) {
       expect(r.body.kind === 'multipart' && r.body.files.map((f) => f.size)).toEqual([JPEG.length]);
     }
-    expect(screen.getByText('다시 업로드')).toBeTruthy();
+    expect(screen.getByText('다시 업로드')).toBeOnTheScreen();
   });
 
   it('does nothing when no picture is picked', async () => {
     const { picker } = await openAs(SUMIN);
-    picker.willAnswer(null);
+    picker.willAnswer(null).willAnswer(null);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await settle();
-    expect(picker.calls).toEqual([undefined]);
+    // The gallery opens again only once the first pick has been dealt with.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
+      expect(picker.calls).toEqual([undefined, undefined]);
+    });
     expect(await patches()).toHaveLength(0);
     expect(snackText()).toBeNull();
   });
 
   it('shows the refusal and keeps the section as it was', async () => {
-    await scriptAnswer(api, 'PATCH', PATH, {
+    script(api, {
+      method: 'PATCH',
+      path: PATH,
       status: 400,
       body: { detail: '빈 파일은 올릴 수 없어요.' },
     });
     const { picker } = await openAs(SUMIN);
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('verificationDocumentUpload'));
-    await settle();
-    expect(snackText()).toBe('빈 파일은 올릴 수 없어요.');
-    expect(screen.getByText('신분증(실명 확인용) 업로드')).toBeTruthy();
+    await waitFor(() => expect(snackText()).toBe('빈 파일은 올릴 수 없어요.'));
+    expect(screen.getByText('신분증(실명 확인용) 업로드')).toBeOnTheScreen();
     expect(screen.getByTestId('verificationDocumentUpload')).toBeEnabled();
   });
 });

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   bodyText,
   clearRequestLog,
   requestLog,
-  restoredAccountScope,
   sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import { openSettingsRoute, routeNames } from '@/features/my/testing/renderStack';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 const RULE_ERROR = '대문자·소문자·특수문자를 각각 1개 이상 포함해주세요.';
 const MISMATCH = '새 비밀번호가 서로 달라요.';
@@ -36,15 +36,79 @@ const submitDisabled = () =>
 
 describe('ChangePasswordView form', () => {
   it.each([
-    ['a valid new password, confirmed', 'now', 'Abcdef1!', 'Abcdef1!', null, null, true],
-    ['its capital lowered breaks the rule', 'now', 'abcdef1!', 'abcdef1!', RULE_ERROR, null, false],
-    ['below 8 characters: no error, still inactive', 'now', 'Ab1!', 'Ab1!', null, null, false],
-    ['no special character', 'now', 'Abcdefg12', 'Abcdefg12', RULE_ERROR, null, false],
-    ['a Hangul syllable counts as special', 'now', 'Abcdefg가', 'Abcdefg가', null, null, true],
-    ['an empty confirmation shows no mismatch', 'now', 'Abcdef1!', '', null, null, false],
-    ['a different confirmation', 'now', 'Abcdef1!', 'Abcdef1?', null, MISMATCH, false],
-    ['an empty current password', '', 'Abcdef1!', 'Abcdef1!', null, null, false],
-  ])('%s', async (_name, current, next, confirmation, ruleError, mismatch, enabled) => {
+    {
+      name: 'a valid new password, confirmed',
+      current: 'now',
+      next: 'Abcdef1!',
+      confirmation: 'Abcdef1!',
+      ruleError: null,
+      mismatch: null,
+      enabled: true,
+    },
+    {
+      name: 'its capital lowered breaks the rule',
+      current: 'now',
+      next: 'abcdef1!',
+      confirmation: 'abcdef1!',
+      ruleError: RULE_ERROR,
+      mismatch: null,
+      enabled: false,
+    },
+    {
+      name: 'below 8 characters: no error, still inactive',
+      current: 'now',
+      next: 'Ab1!',
+      confirmation: 'Ab1!',
+      ruleError: null,
+      mismatch: null,
+      enabled: false,
+    },
+    {
+      name: 'no special character',
+      current: 'now',
+      next: 'Abcdefg12',
+      confirmation: 'Abcdefg12',
+      ruleError: RULE_ERROR,
+      mismatch: null,
+      enabled: false,
+    },
+    {
+      name: 'a Hangul syllable counts as special',
+      current: 'now',
+      next: 'Abcdefg가',
+      confirmation: 'Abcdefg가',
+      ruleError: null,
+      mismatch: null,
+      enabled: true,
+    },
+    {
+      name: 'an empty confirmation shows no mismatch',
+      current: 'now',
+      next: 'Abcdef1!',
+      confirmation: '',
+      ruleError: null,
+      mismatch: null,
+      enabled: false,
+    },
+    {
+      name: 'a different confirmation',
+      current: 'now',
+      next: 'Abcdef1!',
+      confirmation: 'Abcdef1?',
+      ruleError: null,
+      mismatch: MISMATCH,
+      enabled: false,
+    },
+    {
+      name: 'an empty current password',
+      current: '',
+      next: 'Abcdef1!',
+      confirmation: 'Abcdef1!',
+      ruleError: null,
+      mismatch: null,
+      enabled: false,
+    },
+  ])('$name', async ({ current, next, confirmation, ruleError, mismatch, enabled }) => {
     await setUp();
     type(current, next, confirmation);
     expect(screen.queryByText(RULE_ERROR) !== null).toBe(ruleError !== null);
@@ -96,7 +160,7 @@ describe('ChangePasswordView submit', () => {
     type('Wrong!pass1', 'Abcdef1!', 'Abcdef1!');
     fireEvent.press(screen.getByTestId('changePasswordSubmitButton'));
 
-    expect(await screen.findByText('현재 비밀번호가 올바르지 않아요.')).toBeTruthy();
+    expect(await screen.findByText('현재 비밀번호가 올바르지 않아요.')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Root', 'ChangePassword']);
     expect(screen.getByTestId('changePasswordCurrentField').props.value).toBe('Wrong!pass1');
     expect(screen.getByTestId('changePasswordNewField').props.value).toBe('Abcdef1!');

@@ -1,6 +1,7 @@
-import { closeTopScreen } from '@/core/navigation/navigation';
 import React, { forwardRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppSpacing } from '@/core/theme/AppTheme';
+import { useCloseSelf } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/scope/ScopeProvider';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppFieldLabel } from '@/core/widgets/AppFieldLabel';
@@ -26,6 +27,7 @@ export function ChangePasswordView() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const submitting = useAuthRequest(AppSnackBar.showError);
+  const closeSelf = useCloseSelf();
   const newField = useRef<PasswordInputRef>(null);
   const confirmField = useRef<PasswordInputRef>(null);
 
@@ -40,7 +42,7 @@ export function ChangePasswordView() {
       send: () => my.changePassword(current, next),
       onDone: () => {
         AppSnackBar.show('비밀번호를 변경했어요.');
-        closeTopScreen();
+        closeSelf();
       },
     });
   }
@@ -122,8 +124,16 @@ const LabeledPasswordField = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  form: {
+    paddingHorizontal: AppSpacing.xl,
+    paddingTop: AppSpacing.lg,
+    paddingBottom: AppSpacing.xxl,
+  },
   gap: { height: 8 },
   sectionGap: { height: 20 },
-  bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+  bottom: {
+    paddingHorizontal: AppSpacing.xl,
+    paddingTop: AppSpacing.sm,
+    paddingBottom: AppSpacing.md,
+  },
 });

@@ -41,27 +41,52 @@ describe('the consent contents', () => {
       name: 'privacy',
       detail: () => ConsentDetail.privacy,
       title: '개인정보 수집·이용 동의',
-      labels: ['수집 항목', '이용 목적', '보유 기간', '거부권'],
+      rows: [
+        [
+          '수집 항목',
+          '이메일, 비밀번호, 닉네임\n소셜 로그인 시 식별자, 닉네임, 프로필 사진, 이메일',
+        ],
+        ['이용 목적', '회원 식별, 서비스 제공, 고객 문의 응대'],
+        ['보유 기간', '탈퇴 시까지 (법령이 정한 보존 기간은 예외)'],
+        ['거부권', '동의하지 않을 수 있지만, 동의하지 않으면 가입할 수 없어요.'],
+      ],
       link: '개인정보처리방침 전문 보기',
     },
     {
       name: 'quoteThirdParty',
       detail: () => ConsentDetail.quoteThirdParty,
       title: '견적을 위한 정보 제공 동의',
-      labels: ['제공받는 자', '제공 항목', '제공 목적', '보유 기간', '거부권'],
+      rows: [
+        ['제공받는 자', '견적 요청을 보낸 업체 (공개 요청은 요청에 응답한 업체)'],
+        [
+          '제공 항목',
+          '닉네임, 평형, 공사 항목, 희망 일정, 시·구 단위 지역\n계약 진행 시 연락처, 상세주소',
+        ],
+        ['제공 목적', '견적 상담'],
+        ['보유 기간', '견적 처리 완료 후 3년 또는 탈퇴 시까지'],
+        ['거부권', '동의하지 않을 수 있지만, 동의하지 않으면 견적을 요청할 수 없어요.'],
+      ],
       link: '개인정보처리방침 전문 보기',
     },
     {
       name: 'marketing',
       detail: () => ConsentDetail.marketing,
       title: '마케팅 정보 수신 동의',
-      labels: ['수신 채널', '내용', '보유 기간', '거부권'],
+      rows: [
+        ['수신 채널', '앱 푸시, 이메일'],
+        ['내용', '이벤트·혜택·신규 기능 안내'],
+        ['보유 기간', '철회 시까지 또는 동의일로부터 2년'],
+        [
+          '거부권',
+          '동의하지 않아도 서비스는 그대로 이용할 수 있어요. 알림 설정에서 언제든 바꿀 수 있어요.',
+        ],
+      ],
       link: null,
     },
-  ])('$name has its title, rows in order and link', ({ detail, title, labels, link }) => {
+  ])('$name has its title, rows in order and link', ({ detail, title, rows, link }) => {
     const d = detail();
     expect(d.title).toBe(title);
-    expect(d.rows.map((r) => r.label)).toEqual(labels);
+    expect(d.rows.map((r) => [r.label, r.text])).toEqual(rows);
     expect(d.onLinkTap !== undefined).toBe(link !== null);
     if (link) expect(d.linkLabel).toBe(link);
     // Created once: the same value on every read.
@@ -78,6 +103,8 @@ describe('the consent sheet', () => {
     openSheet(ConsentDetail.privacy);
     const text = sheetText();
     expect(text).toContain('개인정보 수집·이용 동의');
+    for (const row of ConsentDetail.privacy.rows)
+      expect(text).toContain(`${row.label}|${row.text}`);
     expect(text).toContain(
       '이메일, 비밀번호, 닉네임\n소셜 로그인 시 식별자, 닉네임, 프로필 사진, 이메일',
     );
@@ -97,7 +124,7 @@ describe('the consent sheet', () => {
     openSheet(ConsentDetail.marketing);
     expect(sheetText()).toContain('이벤트·혜택·신규 기능 안내');
     expect(screen.queryByTestId('consentDetailLink')).toBeNull();
-    expect(screen.getByTestId('consentDetailClose')).toBeTruthy();
+    expect(screen.getByTestId('consentDetailClose')).toBeOnTheScreen();
   });
 
   it('the link opens the privacy policy in the in-app browser and the sheet stays', async () => {
@@ -108,7 +135,7 @@ describe('the consent sheet', () => {
         { mode: 'inAppBrowser', url: 'https://parvel.co.kr/privacy/' },
       ]),
     );
-    expect(screen.getByTestId('consentDetailSheet')).toBeTruthy();
+    expect(screen.getByTestId('consentDetailSheet')).toBeOnTheScreen();
     expect(isClosed()).toBe(false);
   });
 

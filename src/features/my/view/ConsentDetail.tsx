@@ -1,12 +1,13 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import type { Scope } from '@/core/scope/scope';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { openPrivacyPage, type LegalPageOptions } from './openLegalPage';
 
 export interface ConsentRow {
@@ -131,13 +132,7 @@ function ConsentDetailSheet({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // However it closes (button, barrier, back), a late browser failure stays quiet.
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMountedRef();
   const onLinkTap = detail.onLinkTap;
   return (
     <ScrollView
@@ -181,11 +176,21 @@ function ConsentDetailSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24, paddingHorizontal: 20, paddingBottom: 12 },
-  title: { fontSize: 17, fontWeight: '700', color: AppColors.ink },
-  rows: { marginTop: 16, gap: 12 },
+  content: {
+    paddingTop: AppSpacing.xxl,
+    paddingHorizontal: AppSpacing.xl,
+    paddingBottom: AppSpacing.md,
+  },
+  title: { fontSize: AppTypeScale.subtitle, fontWeight: '700', color: AppColors.ink },
+  rows: { marginTop: AppSpacing.lg, gap: AppSpacing.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { width: 84, fontSize: 12, fontWeight: '700', color: AppColors.muted, lineHeight: 21 },
-  text: { flex: 1, fontSize: 14, lineHeight: 21, color: AppColors.ink },
-  link: { marginTop: 20 },
+  label: {
+    width: 84,
+    fontSize: AppTypeScale.caption,
+    fontWeight: '700',
+    color: AppColors.muted,
+    lineHeight: 21,
+  },
+  text: { flex: 1, fontSize: AppTypeScale.body, lineHeight: 21, color: AppColors.ink },
+  link: { marginTop: AppSpacing.xl },
 });

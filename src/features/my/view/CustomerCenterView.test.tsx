@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clipboardAdapterProvider } from '@/core/platform/clipboard';
 import { FakeClipboard } from '@/core/platform/clipboard/fake';
+import type { ClipboardAdapter } from '@/core/platform/clipboard/types';
 import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
 import type { UrlLauncherAdapter } from '@/core/platform/url_launcher/types';
+import { overlayStore } from '@/core/overlay/overlayStore';
 import { override } from '@/core/scope/scope';
 import { makeTestScope } from '@/testing/renderWithScope';
 import { inquiryMailUrl } from '@/features/my/model/inquiryMail';
@@ -12,11 +14,14 @@ import { goBack, openSettingsRoute, withoutJoiners } from '@/features/my/testing
 
 const address = operatorInfo.supportEmail;
 
-async function open(launcher: UrlLauncherAdapter = new FakeUrlLauncher()) {
+async function open(
+  launcher: UrlLauncherAdapter = new FakeUrlLauncher(),
+  refusingClipboard?: ClipboardAdapter,
+) {
   const clipboard = new FakeClipboard();
   const { scope } = makeTestScope([
     override(urlLauncherAdapterProvider, launcher),
-    override(clipboardAdapterProvider, clipboard),
+    override(clipboardAdapterProvider, refusingClipboard ?? clipboard),
   ]);
   await openSettingsRoute('CustomerCenter', 'customerCenterView', scope);
   return { clipboard };
@@ -39,9 +44,9 @@ describe('CustomerCenterView inquiry mail', () => {
   });
 
   it.each([
-    ['reports failure', () => Promise.resolve(false)],
-    ['throws', () => Promise.reject(new Error('no activity'))],
-  ])('copies the address when the launcher %s', async (_name, openDefault) => {
+    { name: 'reports failure', openDefault: () => Promise.resolve(false) },
+    { name: 'throws', openDefault: () => Promise.reject(new Error('no activity')) },
+  ])('copies the address when the launcher $name', async ({ openDefault }) => {
     const launcher = { ...new FakeUrlLauncher(), openDefault } as unknown as UrlLauncherAdapter;
     const { clipboard } = await open(launcher);
     await tapInquiry();
@@ -51,6 +56,17 @@ describe('CustomerCenterView inquiry mail', () => {
       ),
     );
     expect(clipboard.copies).toEqual([address]);
+  });
+
+  it('says so in the error snack bar when the address cannot be copied either', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.openDefault = async () => false;
+    await open(launcher, { setString: () => Promise.reject(new Error('clipboard refused')) });
+    await tapInquiry();
+    await waitFor(() =>
+      expect(screen.getByTestId('appSnackBar')).toHaveTextContent('복사하지 못했어요.'),
+    );
+    expect(overlayStore.getState().snack?.error).toBe(true);
   });
 
   it('copies nothing when the screen is left before the launcher answers failure', async () => {
@@ -67,7 +83,7 @@ describe('CustomerCenterView inquiry mail', () => {
 
   it('shows the support address and the hours under the button', async () => {
     await open();
-    expect(screen.getByText(`${address} · 상담 시간 10:00~17:00`)).toBeTruthy();
+    expect(screen.getByText(`${address} · 상담 시간 10:00~17:00`)).toBeOnTheScreen();
   });
 });
 
@@ -82,6 +98,6 @@ describe('CustomerCenterView questions', () => {
     );
     fireEvent.press(screen.getByTestId('customerCenterFaq_0'));
     expect(screen.queryByTestId('customerCenterFaq_0_answer')).toBeNull();
-    expect(screen.getByTestId('customerCenterFaq_3_answer')).toBeTruthy();
+    expect(screen.getByTestId('customerCenterFaq_3_answer')).toBeOnTheScreen();
   });
 });

@@ -1,19 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { clipboardAdapterProvider } from '@/core/platform/clipboard';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import {
+  AppColors,
+  AppLineHeight,
+  AppSpacing,
+  AppTypeScale,
+  withOpacity,
+} from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import { MenuRow } from '@/core/widgets/MenuRow';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { inquiryMailUrl } from '@/features/my/model/inquiryMail';
 import { operatorInfo } from '@/features/my/model/operatorInfo';
-import { useMountedRef } from './useMountedRef';
+import { copyText, kCopyFailedMessage } from './copyText';
 
 const kFaqs: readonly (readonly [question: string, answer: string])[] = [
   [
@@ -49,8 +56,10 @@ export function CustomerCenterView() {
     }
     if (opened || !mounted.current) return;
     // Without a mail app the user can still write from anywhere with the address.
-    await scope.read(clipboardAdapterProvider).setString(address);
-    if (mounted.current) AppSnackBar.show(`메일 앱을 열 수 없어 주소를 복사했어요: ${address}`);
+    const copied = await copyText(scope, address);
+    if (!mounted.current) return;
+    if (copied) AppSnackBar.show(`메일 앱을 열 수 없어 주소를 복사했어요: ${address}`);
+    else AppSnackBar.showError(kCopyFailedMessage);
   }
 
   return (
@@ -96,24 +105,21 @@ function FaqRow({
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
-      <Pressable
+      <MenuRow
         testID={testID}
-        accessibilityRole="button"
+        title={keepWordsTogether(question)}
+        titleWeight="600"
+        inset={AppSpacing.lg}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((e) => !e)}
-        android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
-        style={({ pressed }) => [
-          styles.question,
-          pressed && Platform.OS !== 'android' && styles.pressed,
-        ]}
-      >
-        <AppText style={styles.questionText}>{keepWordsTogether(question)}</AppText>
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={AppColors.muted}
-        />
-      </Pressable>
+        trailing={
+          <MaterialIcons
+            name={expanded ? 'expand-less' : 'expand-more'}
+            size={24}
+            color={AppColors.muted}
+          />
+        }
+      />
       {expanded && (
         <AppText style={styles.answer} testID={`${testID}_answer`}>
           {keepWordsTogether(answer)}
@@ -124,27 +130,23 @@ function FaqRow({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  titleGap: { height: 12 },
+  list: { padding: AppSpacing.lg },
+  sectionTitle: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700', color: AppColors.ink },
+  titleGap: { height: AppSpacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
-  question: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.05) },
-  questionText: { flex: 1, fontSize: 15, fontWeight: '600', color: AppColors.ink },
   answer: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    fontSize: 14,
-    lineHeight: 21,
+    paddingHorizontal: AppSpacing.lg,
+    paddingBottom: AppSpacing.lg,
+    fontSize: AppTypeScale.body,
+    lineHeight: AppLineHeight.body,
     textAlign: 'left',
     color: withOpacity(AppColors.ink, 0.8),
   },
-  buttonGap: { height: 24 },
-  footer: { marginTop: 8, fontSize: 12, color: AppColors.muted, textAlign: 'center' },
+  buttonGap: { height: AppSpacing.xxl },
+  footer: {
+    marginTop: AppSpacing.sm,
+    fontSize: AppTypeScale.caption,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
 });

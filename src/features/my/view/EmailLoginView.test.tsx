@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
-import { startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import { withDevApi } from '@/testing/devApiTestKit';
 import { press, renderEmailAuth, valueOf } from '@/features/my/testing/emailAuthHarness';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 const HANEUL = 'haneul@parvel.kr';
 const logins = () => api.state.requestLog.filter((r) => r.path === '/users/auth/login/');
@@ -16,19 +16,22 @@ function type(email: string, password: string) {
 
 describe('EmailLoginView', () => {
   it.each([
-    ['', ''],
-    ['', SEED_PASSWORD],
-    ['   ', SEED_PASSWORD],
-    [HANEUL, ''],
-  ])('refuses e-mail %j with password %j without a request', async (email, password) => {
-    await renderEmailAuth(api.apiBaseUrl, 'EmailLogin');
-    type(email, password);
-    await press('emailLoginSubmit');
-    expect(screen.getByTestId('emailLoginError')).toHaveTextContent(
-      '이메일과 비밀번호를 모두 입력해주세요.',
-    );
-    expect(logins()).toHaveLength(0);
-  });
+    { email: '', password: '' },
+    { email: '', password: SEED_PASSWORD },
+    { email: '   ', password: SEED_PASSWORD },
+    { email: HANEUL, password: '' },
+  ])(
+    'refuses e-mail $email with password $password without a request',
+    async ({ email, password }) => {
+      await renderEmailAuth(api.apiBaseUrl, 'EmailLogin');
+      type(email, password);
+      await press('emailLoginSubmit');
+      expect(screen.getByTestId('emailLoginError')).toHaveTextContent(
+        '이메일과 비밀번호를 모두 입력해주세요.',
+      );
+      expect(logins()).toHaveLength(0);
+    },
+  );
 
   it('shows the server text for a wrong password in red and keeps the fields', async () => {
     const kit = await renderEmailAuth(api.apiBaseUrl, 'EmailLogin');
@@ -55,9 +58,13 @@ describe('EmailLoginView', () => {
   });
 
   it.each([
-    ['opened from the My tab, it closes only itself', 'push' as const, 'none'],
-    ['awaited by the login page, it reports the sign-in', 'await' as const, 'true'],
-  ])('%s', async (_, how, answer) => {
+    { name: 'opened from the My tab, it closes only itself', how: 'push' as const, answer: 'none' },
+    {
+      name: 'awaited by the login page, it reports the sign-in',
+      how: 'await' as const,
+      answer: 'true',
+    },
+  ])('$name', async ({ how, answer }) => {
     const kit = await renderEmailAuth(api.apiBaseUrl, 'EmailLogin', { how });
     type(HANEUL, SEED_PASSWORD);
     await press('emailLoginSubmit');

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppPasswordField } from '@/core/widgets/AppPasswordField';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
@@ -90,9 +90,9 @@ export function EmailLoginView() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 24, alignItems: 'stretch' },
+  column: { padding: AppSpacing.xxl, alignItems: 'stretch' },
   gap4: { height: 4 },
   gap12: { height: 12 },
   gap16: { height: 16 },
-  error: { marginTop: 8, color: AppColors.error, fontSize: 13 },
+  error: { marginTop: AppSpacing.sm, color: AppColors.error, fontSize: AppTypeScale.footnote },
 });

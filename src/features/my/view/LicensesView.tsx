@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppText } from '@/core/widgets/AppText';
 import licenses from '@/features/my/model/licenses.generated.json';
@@ -49,12 +49,17 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 32 },
-  header: { alignItems: 'center', paddingVertical: 24 },
-  appName: { fontSize: 22, fontWeight: '800', color: AppColors.ink },
-  note: { marginTop: 8, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
-  row: { paddingVertical: 12 },
-  name: { fontSize: 15, fontWeight: '600', color: AppColors.ink },
-  detail: { marginTop: 2, fontSize: 13, color: AppColors.muted },
+  list: { paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
+  header: { alignItems: 'center', paddingVertical: AppSpacing.xxl },
+  appName: { fontSize: AppTypeScale.titleLarge, fontWeight: '800', color: AppColors.ink },
+  note: {
+    marginTop: AppSpacing.sm,
+    fontSize: AppTypeScale.footnote,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
+  row: { paddingVertical: AppSpacing.md },
+  name: { fontSize: AppTypeScale.label, fontWeight: '600', color: AppColors.ink },
+  detail: { marginTop: AppSpacing.xxs, fontSize: AppTypeScale.footnote, color: AppColors.muted },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
 });

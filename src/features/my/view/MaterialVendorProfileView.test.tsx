@@ -1,22 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { vendorOf } from '../../../../dev-api/routes/businessProfiles';
 import { renderWithScope } from '@/testing/renderWithScope';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   clearRequestLog,
   requestsTo,
-  restoredAccountScope,
-  scriptAnswer,
+  script,
   sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
-import { settle, snackText } from '@/features/my/testing/renderStack';
+  withDevApi,
+} from '@/testing/devApiTestKit';
+import { snackText } from '@/features/my/testing/renderStack';
 import { MaterialVendorProfileView } from './MaterialVendorProfileView';
 
 const PATH = '/users/me/material-vendor-profile/';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 /** A vendor account of the stand-in with this stored profile, and the screen open. */
 async function openVendor(profile: Partial<ReturnType<typeof vendorOf>> = {}) {
@@ -33,18 +33,27 @@ async function openVendor(profile: Partial<ReturnType<typeof vendorOf>> = {}) {
 
 const patches = () => requestsTo(api, 'PATCH', PATH);
 
+/** Saves and waits for the outcome, which the snack bar always tells. */
 async function save() {
   fireEvent.press(screen.getByTestId('vendorProfileSave'));
-  await settle();
+  await waitFor(() => expect(snackText()).not.toBeNull());
 }
 
 const filled = { businessName: '새자재', businessRegistrationNumber: '123-45-67890' };
 
 describe('MaterialVendorProfileView', () => {
   it.each([
-    ['without a name', { businessRegistrationNumber: '123-45-67890' }, '업체명을 입력해주세요.'],
-    ['without a number', { businessName: '새자재' }, '사업자등록번호를 입력해주세요.'],
-  ])('refuses an unverified vendor %s before sending', async (_name, profile, message) => {
+    {
+      name: 'without a name',
+      profile: { businessRegistrationNumber: '123-45-67890' },
+      message: '업체명을 입력해주세요.',
+    },
+    {
+      name: 'without a number',
+      profile: { businessName: '새자재' },
+      message: '사업자등록번호를 입력해주세요.',
+    },
+  ])('refuses an unverified vendor $name before sending', async ({ profile, message }) => {
     await openVendor(profile);
     await save();
     expect(snackText()).toBe(message);
@@ -55,8 +64,10 @@ describe('MaterialVendorProfileView', () => {
     await openVendor({ verified: true, documentSubmitted: true });
     expect(screen.getByTestId('vendorNameField').props.editable).toBe(false);
     expect(screen.getByTestId('vendorRegistrationField').props.editable).toBe(false);
-    expect(screen.getByText('인증된 자재업체예요')).toBeTruthy();
-    expect(screen.getByText('인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.')).toBeTruthy();
+    expect(screen.getByText('인증된 자재업체예요')).toBeOnTheScreen();
+    expect(
+      screen.getByText('인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('verificationDocumentUpload')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('vendorDescriptionField'), ' 타일 도매 ');
     await save();
@@ -95,14 +106,16 @@ describe('MaterialVendorProfileView', () => {
     const { picker } = await openVendor(filled);
     expect(
       screen.getByText('사업자등록증 사진을 올리면 관리자 확인 후 인증 배지가 붙어요.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
+    // The vendor's section has no line of its own naming the document.
+    expect(screen.getByText('인증 서류')).toBeOnTheScreen();
+    expect(screen.queryByText('사업자등록증')).toBeNull();
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByText('사업자등록증 업로드'));
-    await settle();
-    expect(snackText()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.');
-    expect(screen.getByText('제출됐어요. 관리자 확인 후 인증돼요.')).toBeTruthy();
-    expect(screen.getByTestId('verificationDocumentSubmitted')).toBeTruthy();
-    expect(screen.getByText('다시 업로드')).toBeTruthy();
+    await waitFor(() => expect(snackText()).toBe('서류를 제출했어요. 관리자 확인 후 인증돼요.'));
+    expect(screen.getByText('제출됐어요. 관리자 확인 후 인증돼요.')).toBeOnTheScreen();
+    expect(screen.getByTestId('verificationDocumentSubmitted')).toBeOnTheScreen();
+    expect(screen.getByText('다시 업로드')).toBeOnTheScreen();
     const [sent] = await patches();
     expect(sent.body.kind === 'multipart' && sent.body.files[0]).toMatchObject({
       name: 'verification_document',
@@ -112,7 +125,9 @@ describe('MaterialVendorProfileView', () => {
   });
 
   it('replaces the form and hides the save bar when loading fails', async () => {
-    await scriptAnswer(api, 'GET', PATH, {
+    script(api, {
+      method: 'GET',
+      path: PATH,
       status: 403,
       body: { detail: '자재업체 계정만 이용할 수 있어요.' },
     });
@@ -121,7 +136,7 @@ describe('MaterialVendorProfileView', () => {
       stored: sessionOf(api, user.email),
     });
     renderWithScope(<MaterialVendorProfileView />, { scope });
-    expect(await screen.findByText('자재업체 계정만 이용할 수 있어요.')).toBeTruthy();
+    expect(await screen.findByText('자재업체 계정만 이용할 수 있어요.')).toBeOnTheScreen();
     expect(screen.queryByTestId('vendorProfileSave')).toBeNull();
     expect(screen.queryByTestId('vendorNameField')).toBeNull();
   });

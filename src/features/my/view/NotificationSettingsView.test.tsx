@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { kServerErrorMessage } from '@/core/network/apiErrorMessage';
-import {
-  requestLog,
-  restoredAccountScope,
-  scriptAnswer,
-  sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
+import { requestLog, script, sessionOf, withDevApi } from '@/testing/devApiTestKit';
 import { openSettingsRoute } from '@/features/my/testing/renderStack';
 import { formatConsentDate } from './NotificationSettingsView';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 async function open(signedIn: boolean) {
   const kit = await restoredAccountScope(api.apiBaseUrl, {
@@ -24,11 +19,15 @@ const switchOf = (testID: string) => screen.getByTestId(testID).props;
 
 describe('formatConsentDate', () => {
   it.each([
-    [new Date(2026, 2, 5, 0, 0), '2026.3.5'],
-    [new Date(2026, 11, 31, 23, 59), '2026.12.31'],
+    { name: 'a day of March', date: new Date(2026, 2, 5, 0, 0), expected: '2026.3.5' },
+    {
+      name: 'the last minute of a year',
+      date: new Date(2026, 11, 31, 23, 59),
+      expected: '2026.12.31',
+    },
     // Late evening UTC is already the next day in Seoul.
-    [new Date('2026-03-04T16:30:00Z'), '2026.3.5'],
-  ])('%p reads %p', (date, expected) => {
+    { name: 'a late UTC evening', date: new Date('2026-03-04T16:30:00Z'), expected: '2026.3.5' },
+  ])('$name reads $expected', ({ date, expected }) => {
     expect(formatConsentDate(date)).toBe(expected);
   });
 });
@@ -46,7 +45,9 @@ describe('NotificationSettingsView', () => {
 
   it("shows today's date when the server does not say when it recorded the consent", async () => {
     await open(true);
-    await scriptAnswer(api, 'PUT', '/users/me/marketing-consent/', {
+    script(api, {
+      method: 'PUT',
+      path: '/users/me/marketing-consent/',
       status: 200,
       body: { agreed: true },
     });
@@ -54,7 +55,7 @@ describe('NotificationSettingsView', () => {
       fireEvent(screen.getByTestId('notificationMarketingSwitch'), 'valueChange', true);
     });
     await waitFor(() =>
-      expect(screen.getByTestId('appSnackBar')).toHaveTextContent(
+      expect(screen.getByTestId('plainSnackBar')).toHaveTextContent(
         `${formatConsentDate(new Date())} 파르벨 마케팅 정보 수신에 동의했어요`,
       ),
     );
@@ -65,7 +66,9 @@ describe('NotificationSettingsView', () => {
     api.state.findUserByEmail('haneul@parvel.kr')!.agreements.marketing = true;
     await open(true);
     await waitFor(() => expect(switchOf('notificationMarketingSwitch').value).toBe(true));
-    await scriptAnswer(api, 'PUT', '/users/me/marketing-consent/', {
+    script(api, {
+      method: 'PUT',
+      path: '/users/me/marketing-consent/',
       status: 200,
       body: { agreed: false, changed_at: '2026-01-09T10:00:00+09:00' },
     });
@@ -73,22 +76,33 @@ describe('NotificationSettingsView', () => {
       fireEvent(screen.getByTestId('notificationMarketingSwitch'), 'valueChange', false);
     });
     await waitFor(() =>
-      expect(screen.getByTestId('appSnackBar')).toHaveTextContent(
+      expect(screen.getByTestId('plainSnackBar')).toHaveTextContent(
         '2026.1.9 파르벨 마케팅 정보 수신 동의를 철회했어요',
       ),
     );
   });
 
-  it('shows the error and the switch back at off when the save fails', async () => {
+  it.each([
+    { name: 'off', agreed: false },
+    { name: 'on', agreed: true },
+  ])('shows the error and the switch back at $name when the save fails', async ({ agreed }) => {
+    api.state.findUserByEmail('haneul@parvel.kr')!.agreements.marketing = agreed;
     await open(true);
-    await scriptAnswer(api, 'PUT', '/users/me/marketing-consent/', { status: 500, body: {} });
+    await waitFor(async () =>
+      expect(
+        (await requestLog(api)).filter((r) => r.path === '/users/me/marketing-consent/'),
+      ).toHaveLength(1),
+    );
+    await waitFor(() => expect(switchOf('notificationMarketingSwitch').value).toBe(agreed));
+    script(api, { method: 'PUT', path: '/users/me/marketing-consent/', status: 500, body: {} });
     await act(async () => {
-      fireEvent(screen.getByTestId('notificationMarketingSwitch'), 'valueChange', true);
+      fireEvent(screen.getByTestId('notificationMarketingSwitch'), 'valueChange', !agreed);
     });
     await waitFor(() =>
-      expect(screen.getByTestId('appSnackBar')).toHaveTextContent(kServerErrorMessage),
+      expect(screen.getByTestId('plainSnackBar')).toHaveTextContent(kServerErrorMessage),
     );
-    expect(switchOf('notificationMarketingSwitch').value).toBe(false);
+    expect(switchOf('notificationMarketingSwitch').value).toBe(agreed);
+    expect(screen.queryByTestId('appSnackBar')).toBeNull();
   });
 
   it('turns the local switches without a request', async () => {

@@ -2,11 +2,11 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
-import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import { showPlainSnackBar } from '@/core/widgets/PlainSnackBar';
 import { AuthException } from '@/features/my/data/AuthRepository';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { notificationSettingsViewModelProvider } from '@/features/my/view_model/NotificationSettingsViewModel';
@@ -22,17 +22,17 @@ export function NotificationSettingsView() {
   const settings = useStore(vm.store, (s) => s);
   const isLoggedIn = useStore(my.store, (p) => p.isLoggedIn);
 
-  // The snack bar lives above the navigator, so the answer shows even after leaving.
+  // The standard snack bar lives above the navigator, so the answer shows even after leaving.
   async function setMarketing(value: boolean) {
     try {
       const changedAt = await vm.setMarketing(value);
       const text = value
         ? ' 파르벨 마케팅 정보 수신에 동의했어요'
         : ' 파르벨 마케팅 정보 수신 동의를 철회했어요';
-      AppSnackBar.show(formatConsentDate(changedAt) + text);
+      showPlainSnackBar(formatConsentDate(changedAt) + text);
     } catch (e) {
       if (!(e instanceof AuthException)) throw e;
-      AppSnackBar.show(e.message);
+      showPlainSnackBar(e.message);
     }
   }
 
@@ -109,17 +109,17 @@ function SwitchRow({ title, subtitle, value, onChange, enabled = true, testID }:
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  list: { padding: AppSpacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.lg,
     paddingVertical: 14,
-    gap: 12,
+    gap: AppSpacing.md,
   },
   disabledRow: { opacity: 0.5 },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: AppColors.ink },
-  subtitle: { marginTop: 2, fontSize: 13, color: AppColors.muted },
+  title: { fontSize: AppTypeScale.label, fontWeight: '600', color: AppColors.ink },
+  subtitle: { marginTop: AppSpacing.xxs, fontSize: AppTypeScale.footnote, color: AppColors.muted },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
 });

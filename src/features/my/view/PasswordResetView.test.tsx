@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { verifyPassword } from '../../../../dev-api/state';
-import { startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import { withDevApi } from '@/testing/devApiTestKit';
 import {
   press,
   renderEmailAuth,
@@ -8,7 +8,7 @@ import {
   withoutJoiners,
 } from '@/features/my/testing/emailAuthHarness';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 const HANEUL = 'haneul@parvel.kr';
 const NEW_PASSWORD = 'Haneul!2025';
@@ -24,10 +24,10 @@ async function requestCode(email: string, realName: string) {
 
 describe('requesting the code', () => {
   it.each([
-    ['', '가입한 이메일을 입력해주세요.'],
-    ['  ', '가입한 이메일을 입력해주세요.'],
-    ['haneul@parvel', '올바른 이메일 형식이 아니에요.'],
-  ])('refuses %j without a request', async (email, message) => {
+    { email: '', message: '가입한 이메일을 입력해주세요.' },
+    { email: '  ', message: '가입한 이메일을 입력해주세요.' },
+    { email: 'haneul@parvel', message: '올바른 이메일 형식이 아니에요.' },
+  ])('refuses $email without a request', async ({ email, message }) => {
     await renderEmailAuth(api.apiBaseUrl, 'PasswordReset');
     fireEvent.changeText(screen.getByTestId('passwordResetEmail'), email);
     await press('passwordResetSendCode');
@@ -38,10 +38,10 @@ describe('requesting the code', () => {
 
   // The screen must not tell whether an account matched.
   it.each([
-    ['a matching account', HANEUL, '김하늘', true],
-    ['a wrong real name', HANEUL, '김바다', false],
-    ['an unknown address', 'nobody@parvel.kr', '', false],
-  ])('looks the same for %s', async (_, email, realName, mailed) => {
+    { name: 'a matching account', email: HANEUL, realName: '김하늘', mailed: true },
+    { name: 'a wrong real name', email: HANEUL, realName: '김바다', mailed: false },
+    { name: 'an unknown address', email: 'nobody@parvel.kr', realName: '', mailed: false },
+  ])('looks the same for $name', async ({ email, realName, mailed }) => {
     await renderEmailAuth(api.apiBaseUrl, 'PasswordReset', { showDebugCodes: false });
     await requestCode(` ${email} `, ` ${realName} `);
     expect(withoutJoiners(screen.getByTestId('passwordResetSentNote').props.children)).toBe(
@@ -51,7 +51,7 @@ describe('requesting the code', () => {
     expect(screen.getByTestId('passwordResetSendCode')).toBeDisabled();
     expect(screen.getByTestId('passwordResetEmail').props.editable).toBe(false);
     expect(screen.getByTestId('passwordResetRealName').props.editable).toBe(false);
-    expect(screen.getByTestId('passwordResetCode')).toBeTruthy();
+    expect(screen.getByTestId('passwordResetCode')).toBeOnTheScreen();
     expect(screen.queryByTestId('passwordResetSendError')).toBeNull();
     expect(api.state.requestLog.at(-1)?.body).toEqual({
       kind: 'json',
@@ -61,31 +61,37 @@ describe('requesting the code', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('with the debug-code setting %s the echoed code is shown: %s', async (setting, shown) => {
-    await renderEmailAuth(api.apiBaseUrl, 'PasswordReset', { showDebugCodes: setting });
-    await requestCode(HANEUL, '김하늘');
-    const line = screen.queryByTestId('passwordResetDebugCode');
-    if (shown) expect(line).toHaveTextContent(`(테스트용) 발송된 코드: ${resetCode()}`);
-    else expect(line).toBeNull();
-  });
+    { setting: true, shown: true },
+    { setting: false, shown: false },
+  ])(
+    'with the debug-code setting $setting the echoed code is shown: $shown',
+    async ({ setting, shown }) => {
+      await renderEmailAuth(api.apiBaseUrl, 'PasswordReset', { showDebugCodes: setting });
+      await requestCode(HANEUL, '김하늘');
+      const line = screen.queryByTestId('passwordResetDebugCode');
+      if (shown) expect(line).toHaveTextContent(`(테스트용) 발송된 코드: ${resetCode()}`);
+      else expect(line).toBeNull();
+    },
+  );
 });
 
 describe('resetting', () => {
   it.each([
-    ['12345', NEW_PASSWORD, '6자리 인증코드를 입력해주세요.'],
-    ['', '', '6자리 인증코드를 입력해주세요.'],
-    ['123456', '', '새 비밀번호를 입력해주세요.'],
-  ])('refuses code %j with password %j without a request', async (code, password, message) => {
-    await renderEmailAuth(api.apiBaseUrl, 'PasswordReset');
-    await requestCode(HANEUL, '김하늘');
-    fireEvent.changeText(screen.getByTestId('passwordResetCode'), code);
-    fireEvent.changeText(screen.getByTestId('passwordResetNewPassword'), password);
-    await press('passwordResetSubmit');
-    expect(screen.getByTestId('passwordResetSubmitError')).toHaveTextContent(message);
-    expect(calls('/users/auth/password-reset/confirm/')).toBe(0);
-  });
+    { code: '12345', password: NEW_PASSWORD, message: '6자리 인증코드를 입력해주세요.' },
+    { code: '', password: '', message: '6자리 인증코드를 입력해주세요.' },
+    { code: '123456', password: '', message: '새 비밀번호를 입력해주세요.' },
+  ])(
+    'refuses code $code with password $password without a request',
+    async ({ code, password, message }) => {
+      await renderEmailAuth(api.apiBaseUrl, 'PasswordReset');
+      await requestCode(HANEUL, '김하늘');
+      fireEvent.changeText(screen.getByTestId('passwordResetCode'), code);
+      fireEvent.changeText(screen.getByTestId('passwordResetNewPassword'), password);
+      await press('passwordResetSubmit');
+      expect(screen.getByTestId('passwordResetSubmitError')).toHaveTextContent(message);
+      expect(calls('/users/auth/password-reset/confirm/')).toBe(0);
+    },
+  );
 
   it('shows the server refusal of a wrong code and keeps what was typed', async () => {
     await renderEmailAuth(api.apiBaseUrl, 'PasswordReset');
@@ -114,7 +120,7 @@ describe('resetting', () => {
     expect(kit.depth()).toBe(1);
     expect(kit.isSignedIn()).toBe(true);
     expect(kit.store.values.get('login_provider')).toBe('email');
-    expect(await screen.findByText('비밀번호가 재설정됐어요.')).toBeTruthy();
+    expect(await screen.findByText('비밀번호가 재설정됐어요.')).toBeOnTheScreen();
     expect(screen.getByTestId('callerAnswer')).toHaveTextContent('undefined');
     const user = api.state.findUserByEmail(HANEUL);
     expect(user && verifyPassword(NEW_PASSWORD, user.passwordHash)).toBe(true);

@@ -1,19 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { popToRoot } from '@/core/navigation/navigation';
-import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppPasswordField } from '@/core/widgets/AppPasswordField';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { kNewPasswordRuleNote } from '@/features/my/model/newPasswordMeetsRules';
-import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
-import { checkResetRequest, checkResetSubmit } from '@/features/my/view_model/resetChecks';
-import { showDebugCodesProvider } from '@/features/my/view_model/showDebugCodesProvider';
-import { useAuthRequest } from './useAuthRequest';
+import { PasswordResetViewModel } from '@/features/my/view_model/PasswordResetViewModel';
 import { MailCodeField, MailDebugCode } from './widgets/MailCodeField';
 import { SignupTextField, type SignupTextFieldRef } from './widgets/SignupTextField';
 
@@ -30,43 +29,18 @@ const kSentNote = keepWordsTogether(
  * whether or not an account matched.
  */
 export function PasswordResetView() {
-  const my = useProvider(myViewModelProvider);
-  const showDebugCodes = useProvider(showDebugCodesProvider);
-  const [email, setEmail] = useState('');
-  const [realName, setRealName] = useState('');
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [sendError, setSendError] = useState<string | null>(null);
-  const [submitError, setSubmitError] = useState<string | null>(null);
-  const [codeSent, setCodeSent] = useState(false);
-  const [debugCode, setDebugCode] = useState<string | null>(null);
-  const sending = useAuthRequest(setSendError, () => setSendError(null));
-  const submitting = useAuthRequest(setSubmitError, () => setSubmitError(null));
+  const scope = useScope();
+  const mounted = useMountedRef();
+  const [vm] = useState(() => new PasswordResetViewModel(scope));
+  const form = useStore(vm.store);
   const realNameField = useRef<SignupTextFieldRef>(null);
   const passwordField = useRef<SignupTextFieldRef>(null);
 
-  async function sendCode() {
-    if (codeSent) return;
-    await sending.run({
-      refusal: checkResetRequest(email),
-      send: () => my.requestPasswordReset(email.trim(), realName.trim()),
-      onDone: (answer) => {
-        setCodeSent(true);
-        // Only a development or test build may show a code the server echoed.
-        setDebugCode(showDebugCodes ? answer : null);
-      },
-    });
-  }
-
   async function submit() {
-    await submitting.run({
-      refusal: checkResetSubmit(code, newPassword),
-      send: () => my.confirmPasswordReset(code.trim(), email.trim(), newPassword),
-      onDone: () => {
-        AppSnackBar.show('비밀번호가 재설정됐어요.');
-        popToRoot();
-      },
-    });
+    const done = await vm.submit();
+    if (!done || !mounted.current) return;
+    AppSnackBar.show('비밀번호가 재설정됐어요.');
+    popToRoot();
   }
 
   return (
@@ -77,9 +51,9 @@ export function PasswordResetView() {
         <SignupTextField
           testID="passwordResetEmail"
           label="이메일"
-          value={email}
-          onChangeText={setEmail}
-          editable={!codeSent}
+          value={form.email}
+          onChangeText={(text) => vm.setEmail(text)}
+          editable={!form.codeSent}
           keyboardType="email-address"
           autoComplete="email"
           textInputAction="next"
@@ -91,29 +65,29 @@ export function PasswordResetView() {
           testID="passwordResetRealName"
           label="가입한 실명 (등록했다면)"
           helperText="실명을 등록하지 않았다면 비워두세요."
-          value={realName}
-          onChangeText={setRealName}
-          editable={!codeSent}
+          value={form.realName}
+          onChangeText={(text) => vm.setRealName(text)}
+          editable={!form.codeSent}
           autoComplete="name"
           textInputAction="done"
-          onSubmitEditing={() => void sendCode()}
+          onSubmitEditing={() => void vm.sendCode()}
         />
-        {sendError !== null && (
+        {form.sendError !== null && (
           <AppText testID="passwordResetSendError" style={[styles.small, styles.red, styles.gap4]}>
-            {sendError}
+            {form.sendError}
           </AppText>
         )}
         <View style={styles.gap12} />
         <AppButton
           testID="passwordResetSendCode"
-          label={codeSent ? '코드 요청 완료' : '재설정 코드 받기'}
-          variant={codeSent ? 'outlined' : 'primary'}
+          label={form.codeSent ? '코드 요청 완료' : '재설정 코드 받기'}
+          variant={form.codeSent ? 'outlined' : 'primary'}
           size="large"
           expand
-          isLoading={sending.isRunning}
-          onPressed={codeSent ? undefined : () => void sendCode()}
+          isLoading={form.sending}
+          onPressed={form.codeSent ? undefined : () => void vm.sendCode()}
         />
-        {codeSent && (
+        {form.codeSent && (
           <View>
             <AppText testID="passwordResetSentNote" style={[styles.note, styles.gap8]}>
               {kSentNote}
@@ -121,12 +95,12 @@ export function PasswordResetView() {
             <View style={styles.gap20} />
             <MailCodeField
               testID="passwordResetCode"
-              value={code}
-              onChanged={setCode}
+              value={form.code}
+              onChanged={(code) => vm.setCode(code)}
               textInputAction="next"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
-            <MailDebugCode testID="passwordResetDebugCode" code={debugCode} />
+            <MailDebugCode testID="passwordResetDebugCode" code={form.debugCode} />
             <View style={styles.gap12} />
             <AppPasswordField
               ref={passwordField}
@@ -134,14 +108,14 @@ export function PasswordResetView() {
               label="새 비밀번호"
               helperText={kNewPasswordRuleNote}
               helperMaxLines={2}
-              value={newPassword}
-              onChanged={setNewPassword}
+              value={form.newPassword}
+              onChanged={(text) => vm.setNewPassword(text)}
               textInputAction="done"
               onSubmitted={() => void submit()}
             />
-            {submitError !== null && (
+            {form.submitError !== null && (
               <AppText testID="passwordResetSubmitError" style={[styles.submitError, styles.gap8]}>
-                {submitError}
+                {form.submitError}
               </AppText>
             )}
             <View style={styles.gap16} />
@@ -151,7 +125,7 @@ export function PasswordResetView() {
               variant="primary"
               size="large"
               expand
-              isLoading={submitting.isRunning}
+              isLoading={form.submitting}
               onPressed={() => void submit()}
             />
           </View>
@@ -162,19 +136,19 @@ export function PasswordResetView() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 24, alignItems: 'stretch' },
-  intro: { fontSize: 14, lineHeight: 20, color: AppColors.ink },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  small: { fontSize: 12, color: AppColors.ink },
+  column: { padding: AppSpacing.xxl, alignItems: 'stretch' },
+  intro: { fontSize: AppTypeScale.body, lineHeight: 20, color: AppColors.ink },
+  gap4: { marginTop: AppSpacing.xs },
+  gap8: { marginTop: AppSpacing.sm },
+  gap12: { height: AppSpacing.md },
+  gap16: { height: AppSpacing.lg },
+  gap20: { height: AppSpacing.xl },
+  small: { fontSize: AppTypeScale.caption, color: AppColors.ink },
   red: { color: kRed },
   note: {
-    fontSize: 12,
-    lineHeight: Math.round(12 * 1.4),
+    fontSize: AppTypeScale.caption,
+    lineHeight: Math.round(AppTypeScale.caption * 1.4),
     color: withOpacity(AppColors.ink, 0.7),
   },
-  submitError: { fontSize: 13, color: kRed },
+  submitError: { fontSize: AppTypeScale.footnote, color: kRed },
 });

@@ -1,18 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { expertOf, vendorOf } from '../../../../dev-api/routes/businessProfiles';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   clearRequestLog,
   requestsTo,
-  restoredAccountScope,
-  scriptAnswer,
+  script,
   sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import {
   opening,
   renderStack,
+  readsAnswered,
   routeNames,
-  settle,
   snackText,
   stub,
 } from '@/features/my/testing/renderStack';
@@ -20,7 +20,7 @@ import { ProfileEditView } from './ProfileEditView';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 /** A signed-in user of the stand-in with the edit screen pushed over another page. */
 async function openFor(input: { role?: string; realName?: string | null; verified?: boolean }) {
@@ -42,7 +42,7 @@ async function openFor(input: { role?: string; realName?: string | null; verifie
     scope,
   );
   await screen.findByTestId('profileEditNicknameField');
-  await settle();
+  await readsAnswered(scope);
   return { user, my, picker };
 }
 
@@ -54,13 +54,13 @@ const sentToMe = () => requestsTo(api, 'PATCH', '/users/me/');
 
 describe('ProfileEditView save button', () => {
   it.each([
-    ['nothing typed', null, null, false],
-    ['a space after the nickname', '하늘집 ', null, false],
-    ['a new nickname', '바다집', null, true],
-    ['a cleared nickname', '', null, true],
-    ['a real name', null, '김하늘', true],
-    ['a real name of spaces', null, '   ', false],
-  ])('with %s (%j, %j) is active=%s', async (_name, nick, real, active) => {
+    { name: 'nothing typed', nick: null, real: null, active: false },
+    { name: 'a space after the nickname', nick: '하늘집 ', real: null, active: false },
+    { name: 'a new nickname', nick: '바다집', real: null, active: true },
+    { name: 'a cleared nickname', nick: '', real: null, active: true },
+    { name: 'a real name', nick: null, real: '김하늘', active: true },
+    { name: 'a real name of spaces', nick: null, real: '   ', active: false },
+  ])('with $name ($nick, $real) is active=$active', async ({ nick, real, active }) => {
     await openFor({});
     if (nick !== null) fireEvent.changeText(nickname(), nick);
     if (real !== null) fireEvent.changeText(realName(), real);
@@ -73,8 +73,7 @@ describe('ProfileEditView save button', () => {
     fireEvent.changeText(nickname(), '  ');
     fireEvent.changeText(realName(), '김하늘');
     fireEvent.press(saveButton());
-    await settle();
-    expect(snackText()).toBe('닉네임을 입력해주세요.');
+    await waitFor(() => expect(snackText()).toBe('닉네임을 입력해주세요.'));
     expect(await sentToMe()).toHaveLength(0);
     expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
   });
@@ -83,14 +82,14 @@ describe('ProfileEditView save button', () => {
 describe('ProfileEditView saving', () => {
   it('saves the trimmed nickname and real name, then closes', async () => {
     const { my } = await openFor({});
-    expect(screen.getByText('실명 (선택)')).toBeTruthy();
+    expect(screen.getByText('실명 (선택)')).toBeOnTheScreen();
     expect(
       screen.getByText('한 번 등록하면 직접 바꿀 수 없으니 정확히 입력해주세요.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     fireEvent.changeText(nickname(), ' 바다집 ');
     fireEvent.changeText(realName(), ' 김바다 ');
     fireEvent.press(saveButton());
-    await settle();
+    await waitFor(() => expect(routeNames()).toEqual(['Root']));
     const [sent] = await sentToMe();
     expect(sent.body).toEqual({ kind: 'json', value: { nickname: '바다집', real_name: '김바다' } });
     expect(snackText()).toBe('프로필을 수정했어요.');
@@ -104,7 +103,7 @@ describe('ProfileEditView saving', () => {
 
   it('locks a stored real name and sends it unchanged', async () => {
     await openFor({ realName: '김하늘' });
-    expect(screen.getByText('실명')).toBeTruthy();
+    expect(screen.getByText('실명')).toBeOnTheScreen();
     expect(realName().props.editable).toBe(false);
     expect(realName().props.placeholder).toBeUndefined();
     expect(
@@ -112,7 +111,7 @@ describe('ProfileEditView saving', () => {
     ).toBeNull();
     fireEvent.changeText(nickname(), '바다집');
     fireEvent.press(saveButton());
-    await settle();
+    await waitFor(() => expect(snackText()).toBe('프로필을 수정했어요.'));
     const [sent] = await sentToMe();
     expect(sent.body).toEqual({ kind: 'json', value: { nickname: '바다집', real_name: '김하늘' } });
   });
@@ -120,19 +119,39 @@ describe('ProfileEditView saving', () => {
   it('sends a locked user to the customer centre', async () => {
     await openFor({ realName: '김하늘' });
     fireEvent.press(screen.getByText('변경이 필요하면 고객센터로 문의하기'));
-    expect(await screen.findByTestId('customerCenterPage')).toBeTruthy();
+    expect(await screen.findByTestId('customerCenterPage')).toBeOnTheScreen();
+  });
+
+  it('closes itself, not the customer centre opened over it while saving', async () => {
+    const { my } = await openFor({ realName: '김하늘' });
+    // The save is still on its way when the customer centre opens over the editor.
+    script(api, {
+      method: 'PATCH',
+      path: '/users/me/',
+      status: 200,
+      body: { id: 1, nickname: '바다집', real_name: '김하늘', role: 'consumer' },
+      delayMs: 200,
+    });
+    fireEvent.changeText(nickname(), '바다집');
+    fireEvent.press(saveButton());
+    fireEvent.press(screen.getByText('변경이 필요하면 고객센터로 문의하기'));
+    expect(await screen.findByTestId('customerCenterPage')).toBeOnTheScreen();
+    await waitFor(() => expect(my.profile.nickname).toBe('바다집'));
+    await waitFor(() => expect(routeNames()).toEqual(['Root', 'CustomerCenter']));
+    expect(screen.getByTestId('customerCenterPage')).toBeOnTheScreen();
   });
 
   it('keeps the screen and the input when the server refuses', async () => {
-    await scriptAnswer(api, 'PATCH', '/users/me/', {
+    script(api, {
+      method: 'PATCH',
+      path: '/users/me/',
       status: 400,
       body: { detail: '이미 사용 중인 닉네임이에요.' },
     });
     await openFor({});
     fireEvent.changeText(nickname(), '바다집');
     fireEvent.press(saveButton());
-    await settle();
-    expect(snackText()).toBe('이미 사용 중인 닉네임이에요.');
+    await waitFor(() => expect(snackText()).toBe('이미 사용 중인 닉네임이에요.'));
     expect(nickname().props.value).toBe('바다집');
     expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
     expect(saveButton()).toBeEnabled();
@@ -141,12 +160,12 @@ describe('ProfileEditView saving', () => {
 
 describe('ProfileEditView nickname of a business', () => {
   it.each([
-    ['a verified expert', 'expert', true, true],
-    ['a verified freelancer', 'freelancer', true, true],
-    ['a verified vendor', 'material_vendor', true, true],
-    ['an unverified expert', 'expert', false, false],
-    ['a consumer', 'consumer', false, false],
-  ])('%s (%s, verified=%s) is frozen=%s', async (_name, role, verified, frozen) => {
+    { name: 'a verified expert', role: 'expert', verified: true, frozen: true },
+    { name: 'a verified freelancer', role: 'freelancer', verified: true, frozen: true },
+    { name: 'a verified vendor', role: 'material_vendor', verified: true, frozen: true },
+    { name: 'an unverified expert', role: 'expert', verified: false, frozen: false },
+    { name: 'a consumer', role: 'consumer', verified: false, frozen: false },
+  ])('$name ($role, verified=$verified) is frozen=$frozen', async ({ role, verified, frozen }) => {
     await openFor({ role, verified });
     expect(nickname().props.editable).toBe(!frozen);
     expect(screen.queryByText('인증된 업체 정보는 고객센터를 통해 바꿀 수 있어요.') !== null).toBe(
@@ -155,7 +174,9 @@ describe('ProfileEditView nickname of a business', () => {
   });
 
   it('stays editable when the profile request fails', async () => {
-    await scriptAnswer(api, 'GET', '/users/me/expert-profile/', {
+    script(api, {
+      method: 'GET',
+      path: '/users/me/expert-profile/',
       status: 500,
       body: { detail: '서버 오류가 발생했어요.' },
     });
@@ -170,7 +191,7 @@ describe('ProfileEditView photo', () => {
     const { my, picker } = await openFor({});
     picker.willAnswer(JPEG);
     fireEvent.press(screen.getByTestId('profileEditPhoto'));
-    await settle();
+    await waitFor(() => expect(snackText()).toBe('프로필 사진을 변경했어요.'));
     const [sent] = await sentToMe();
     expect(sent.body.kind === 'multipart' && sent.body.files[0]).toMatchObject({
       name: 'profile_image',
@@ -185,10 +206,13 @@ describe('ProfileEditView photo', () => {
 
   it('does nothing when no photo is picked', async () => {
     const { picker } = await openFor({});
-    picker.willAnswer(null);
+    picker.willAnswer(null).willAnswer(null);
     fireEvent.press(screen.getByTestId('profileEditPhoto'));
-    await settle();
-    expect(picker.calls).toEqual([undefined]);
+    // The gallery opens again only once the first pick has been dealt with.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('profileEditPhoto'));
+      expect(picker.calls).toEqual([undefined, undefined]);
+    });
     expect(await sentToMe()).toHaveLength(0);
     expect(snackText()).toBeNull();
   });

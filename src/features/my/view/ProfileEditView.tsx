@@ -1,37 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { closeTopScreen, pushRoute } from '@/core/navigation/navigation';
+import { pushRoute, useCloseSelf } from '@/core/navigation/navigation';
+import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
-import { myViewModelProvider, type MyViewModel } from '@/features/my/view_model/MyViewModel';
+import { AppTextField, type AppTextFieldRef } from '@/core/widgets/AppTextField';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
+import { PhotoSender } from '@/features/my/view_model/formRequest';
+import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import { verifiedBusinessQueryProvider } from '@/features/my/view_model/profileQueries';
 import { kVerifiedBusinessNote } from './BusinessProfileView';
+import { showFormOutcome } from './showFormOutcome';
 import { useAuthRequest } from './useAuthRequest';
-import { usePhotoUpload } from './usePhotoUpload';
-import {
-  BusinessProfileTextField,
-  type BusinessProfileTextFieldRef,
-} from './widgets/BusinessProfileTextField';
 
 const kPhotoSize = 96;
-
-/** Whether the account is a business an administrator has verified; false when unsure. */
-async function isVerifiedBusiness(my: MyViewModel, role: string | null): Promise<boolean> {
-  try {
-    if (role === 'expert' || role === 'freelancer') return (await my.fetchExpertProfile()).verified;
-    if (role === 'material_vendor') return (await my.fetchMaterialVendorProfile()).verified;
-  } catch {
-    // The nickname then stays editable; the server still refuses a frozen one.
-  }
-  return false;
-}
 
 /** Nickname, a real name set once, and the profile photo of the signed-in user. */
 export function ProfileEditView() {
@@ -47,20 +39,14 @@ export function ProfileEditView() {
   const realNameLocked = initial.realName !== '';
   const [nickname, setNickname] = useState(initial.nickname);
   const [realName, setRealName] = useState(initial.realName);
-  const [verifiedBusiness, setVerifiedBusiness] = useState(false);
+  // The role when the screen opened: the lock is decided once.
+  const [role] = useState(() => my.profile.role);
+  const verifiedBusiness = useQuery(scope.read(verifiedBusinessQueryProvider)(role)).data === true;
   const saving = useAuthRequest(AppSnackBar.showError);
-  const photo = usePhotoUpload();
-  const realNameField = useRef<BusinessProfileTextFieldRef>(null);
-
-  useEffect(() => {
-    let shown = true;
-    void isVerifiedBusiness(my, my.profile.role).then((verified) => {
-      if (verified && shown) setVerifiedBusiness(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [my]);
+  const mounted = useMountedRef();
+  const closeSelf = useCloseSelf();
+  const [photo] = useState(() => new PhotoSender(scope.read(photoPickerAdapterProvider)));
+  const realNameField = useRef<AppTextFieldRef>(null);
 
   const hasChanges = nickname.trim() !== initial.nickname || realName.trim() !== initial.realName;
 
@@ -71,16 +57,20 @@ export function ProfileEditView() {
       send: () => my.updateProfile(trimmed, realName),
       onDone: () => {
         AppSnackBar.show('프로필을 수정했어요.');
-        closeTopScreen();
+        // Its own route: the customer centre may have been opened over it meanwhile.
+        closeSelf();
       },
     });
   }
 
+  // The photo is saved at once and shows no progress of its own.
   async function changePhoto() {
-    await photo.upload({
-      send: (bytes) => my.changeProfilePhoto(bytes),
-      onDone: () => AppSnackBar.show('프로필 사진을 변경했어요.'),
-    });
+    const outcome = await photo.send(
+      () => mounted.current,
+      (bytes) => my.changeProfilePhoto(bytes),
+    );
+    if (mounted.current)
+      showFormOutcome(outcome, () => AppSnackBar.show('프로필 사진을 변경했어요.'));
   }
 
   const hasPhoto = photoUrl !== null && photoUrl !== '';
@@ -109,7 +99,7 @@ export function ProfileEditView() {
       }
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Pressable
+        <AppPressable
           testID="profileEditPhoto"
           accessibilityRole="button"
           accessibilityLabel="프로필 사진 변경"
@@ -119,10 +109,9 @@ export function ProfileEditView() {
           <View style={styles.photo}>
             {hasPhoto ? (
               <AppNetworkImage
-                url={photoUrl}
+                source={AppNetworkImage.provider(photoUrl, kPhotoSize)}
                 width={kPhotoSize}
                 height={kPhotoSize}
-                decodeWidth={kPhotoSize}
                 fit="cover"
                 errorBuilder={() => personIcon}
               />
@@ -133,30 +122,34 @@ export function ProfileEditView() {
           <View style={styles.badge}>
             <MaterialIcons name="photo-camera" size={16} color={AppColors.white} />
           </View>
-        </Pressable>
-        <BusinessProfileTextField
+        </AppPressable>
+        <AppTextField
           testID="profileEditNicknameField"
+          labelPlacement="above"
           label="닉네임"
           hint="닉네임을 입력하세요"
           value={nickname}
           onChangeText={setNickname}
-          disabled={verifiedBusiness}
-          note={verifiedBusiness ? kVerifiedBusinessNote : undefined}
-          returnKeyType="next"
+          editable={!verifiedBusiness}
+          helperText={verifiedBusiness ? kVerifiedBusinessNote : undefined}
+          helperMaxLines={2}
+          textInputAction="next"
           onSubmitEditing={() => realNameField.current?.focus()}
         />
-        <BusinessProfileTextField
+        <AppTextField
           ref={realNameField}
           testID="profileEditRealNameField"
+          labelPlacement="above"
           label={realNameLocked ? '실명' : '실명 (선택)'}
           hint={realNameLocked ? undefined : '실명을 입력하세요'}
-          note={
+          helperText={
             realNameLocked ? undefined : '한 번 등록하면 직접 바꿀 수 없으니 정확히 입력해주세요.'
           }
+          helperMaxLines={2}
           value={realName}
           onChangeText={setRealName}
-          disabled={realNameLocked}
-          returnKeyType="done"
+          editable={!realNameLocked}
+          textInputAction="done"
         />
         {realNameLocked && (
           <View style={styles.locked}>
@@ -178,7 +171,7 @@ export function ProfileEditView() {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 20, paddingBottom: 32, gap: 24 },
+  form: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl, gap: AppSpacing.xxl },
   photoFrame: { alignSelf: 'center', width: kPhotoSize, height: kPhotoSize },
   photo: {
     width: kPhotoSize,
@@ -201,7 +194,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  locked: { gap: 4, alignItems: 'flex-start' },
-  lockedText: { fontSize: 13, lineHeight: 19, color: AppColors.muted },
-  bottomBar: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: AppColors.white },
+  locked: { gap: AppSpacing.xs, alignItems: 'flex-start' },
+  lockedText: { fontSize: AppTypeScale.footnote, lineHeight: 19, color: AppColors.muted },
+  bottomBar: {
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.md,
+    backgroundColor: AppColors.white,
+  },
 });

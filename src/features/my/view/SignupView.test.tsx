@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import { withDevApi } from '@/testing/devApiTestKit';
 import { press, renderEmailAuth, valueOf } from '@/features/my/testing/emailAuthHarness';
+import { goBack } from '@/features/my/testing/renderStack';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 const NEW_EMAIL = 'newhome@parvel.kr';
 const STRONG = 'Parvel!2345';
@@ -31,10 +32,10 @@ function fillPasswords(password = STRONG, confirmation = password) {
 
 describe('sending the code', () => {
   it.each([
-    ['', '이메일을 입력해주세요.'],
-    ['   ', '이메일을 입력해주세요.'],
-    ['newhome@parvel', '올바른 이메일 형식이 아니에요.'],
-  ])('refuses %j without a request', async (email, message) => {
+    { email: '', message: '이메일을 입력해주세요.' },
+    { email: '   ', message: '이메일을 입력해주세요.' },
+    { email: 'newhome@parvel', message: '올바른 이메일 형식이 아니에요.' },
+  ])('refuses $email without a request', async ({ email, message }) => {
     await renderEmailAuth(api.apiBaseUrl, 'Signup');
     fireEvent.changeText(screen.getByTestId('signupEmail'), email);
     await press('signupSendCode');
@@ -70,19 +71,22 @@ describe('sending the code', () => {
 
   // Showing an echoed code would let anyone who knows an address use it.
   it.each([
-    [true, true],
-    [false, false],
-  ])('with the debug-code setting %s the echoed code is shown: %s', async (setting, shown) => {
-    await renderEmailAuth(api.apiBaseUrl, 'Signup', { showDebugCodes: setting });
-    await sendCodeTo(NEW_EMAIL);
-    const line = screen.queryByTestId('signupDebugCode');
-    if (shown) {
-      expect(line).toHaveTextContent(`(테스트용) 발송된 코드: ${lastCode(NEW_EMAIL)}`);
-    } else {
-      expect(line).toBeNull();
-      expect(screen.queryByText(lastCode(NEW_EMAIL), { exact: false })).toBeNull();
-    }
-  });
+    { setting: true, shown: true },
+    { setting: false, shown: false },
+  ])(
+    'with the debug-code setting $setting the echoed code is shown: $shown',
+    async ({ setting, shown }) => {
+      await renderEmailAuth(api.apiBaseUrl, 'Signup', { showDebugCodes: setting });
+      await sendCodeTo(NEW_EMAIL);
+      const line = screen.queryByTestId('signupDebugCode');
+      if (shown) {
+        expect(line).toHaveTextContent(`(테스트용) 발송된 코드: ${lastCode(NEW_EMAIL)}`);
+      } else {
+        expect(line).toBeNull();
+        expect(screen.queryByText(lastCode(NEW_EMAIL), { exact: false })).toBeNull();
+      }
+    },
+  );
 });
 
 describe('checking the code', () => {
@@ -117,10 +121,10 @@ describe('checking the code', () => {
   it('once verified, replaces the code section and enables sign-up', async () => {
     await renderEmailAuth(api.apiBaseUrl, 'Signup');
     expect(screen.getByTestId('signupSubmit')).toBeDisabled();
-    expect(screen.getByText('이메일 인증을 먼저 완료해주세요.')).toBeTruthy();
+    expect(screen.getByText('이메일 인증을 먼저 완료해주세요.')).toBeOnTheScreen();
     await verify();
     expect(screen.queryByTestId('signupCodeSection')).toBeNull();
-    expect(screen.getByText('이메일 인증 완료')).toBeTruthy();
+    expect(screen.getByText('이메일 인증 완료')).toBeOnTheScreen();
     expect(screen.getByTestId('signupSendCode')).toHaveTextContent('인증완료');
     expect(screen.getByTestId('signupSendCode')).toBeDisabled();
     expect(screen.getByTestId('signupSubmit')).toBeEnabled();
@@ -130,6 +134,22 @@ describe('checking the code', () => {
 
 describe('the countdown on screen', () => {
   afterEach(() => jest.useRealTimers());
+
+  it('stops when the screen closes, leaving no timer behind', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const started = jest.spyOn(global, 'setInterval');
+    const cleared = jest.spyOn(global, 'clearInterval');
+    await renderEmailAuth(api.apiBaseUrl, 'Signup');
+    const before = started.mock.calls.length;
+    await sendCodeTo(NEW_EMAIL);
+    expect(started.mock.calls.length).toBe(before + 1);
+    const ticking = started.mock.results[before].value;
+    expect(cleared).not.toHaveBeenCalledWith(ticking);
+    await goBack();
+    expect(cleared).toHaveBeenCalledWith(ticking);
+    started.mockRestore();
+    cleared.mockRestore();
+  });
 
   it('expires after 300 s, and sending again clears the code and reads 5:00', async () => {
     // Timers advance with the clock, so the requests still complete.
@@ -207,28 +227,36 @@ describe('signing up', () => {
     expect(screen.queryByTestId('signupSubmitError')).toBeNull();
   });
 
-  it.each<[string, () => void, string]>([
-    ['no password', () => fillPasswords('', ''), '비밀번호를 입력해주세요.'],
-    ['a different confirmation', () => fillPasswords(STRONG, 'x'), '비밀번호가 일치하지 않아요.'],
-    [
-      'an emptied nickname',
-      () => {
+  it.each<{ name: string; arrange: () => void; message: string }>([
+    {
+      name: 'no password',
+      arrange: () => fillPasswords('', ''),
+      message: '비밀번호를 입력해주세요.',
+    },
+    {
+      name: 'a different confirmation',
+      arrange: () => fillPasswords(STRONG, 'x'),
+      message: '비밀번호가 일치하지 않아요.',
+    },
+    {
+      name: 'an emptied nickname',
+      arrange: () => {
         fillPasswords();
         fireEvent.changeText(screen.getByTestId('signupNickname'), '  ');
       },
-      '닉네임을 입력해주세요.',
-    ],
-    [
-      'only the optional consent',
-      () => {
+      message: '닉네임을 입력해주세요.',
+    },
+    {
+      name: 'only the optional consent',
+      arrange: () => {
         fillPasswords();
         fireEvent.press(screen.getByTestId('signupAgreeMarketing'));
         fireEvent.press(screen.getByTestId('signupAgreeTerms'));
         fireEvent.press(screen.getByTestId('signupAgreePrivacy'));
       },
-      '필수 항목에 모두 동의해야 가입할 수 있어요.',
-    ],
-  ])('refuses %s without a request', async (_, arrange, message) => {
+      message: '필수 항목에 모두 동의해야 가입할 수 있어요.',
+    },
+  ])('refuses $name without a request', async ({ arrange, message }) => {
     await renderEmailAuth(api.apiBaseUrl, 'Signup');
     await verify();
     arrange();
@@ -251,9 +279,17 @@ describe('signing up', () => {
   });
 
   it.each([
-    ['pushed from the My tab, it returns to the first route', 'push' as const, 'none'],
-    ['awaited by the login page, it reports the sign-in', 'await' as const, 'true'],
-  ])('%s', async (_, how, answer) => {
+    {
+      name: 'pushed from the My tab, it returns to the first route',
+      how: 'push' as const,
+      answer: 'none',
+    },
+    {
+      name: 'awaited by the login page, it reports the sign-in',
+      how: 'await' as const,
+      answer: 'true',
+    },
+  ])('$name', async ({ how, answer }) => {
     const kit = await renderEmailAuth(api.apiBaseUrl, 'Signup', { how });
     await verify();
     fillPasswords();
@@ -290,13 +326,18 @@ describe('signing up', () => {
 
 describe('partner roles', () => {
   it.each([
-    ['signupRoleFreelancer', '프리랜서 파트너 등록', false, null],
-    ['signupRoleCompany', '업체 파트너 등록', true, '홈페이지를 열 수 없어요.'],
-  ])('%s asks, then opens the partnership page', async (chip, title, fail, snack) => {
+    { chip: 'signupRoleFreelancer', title: '프리랜서 파트너 등록', fail: false, snack: null },
+    {
+      chip: 'signupRoleCompany',
+      title: '업체 파트너 등록',
+      fail: true,
+      snack: '홈페이지를 열 수 없어요.',
+    },
+  ])('$chip asks, then opens the partnership page', async ({ chip, title, fail, snack }) => {
     const kit = await renderEmailAuth(api.apiBaseUrl, 'Signup');
     kit.launcher.fail = fail;
     await press(chip);
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('confirmDialogConfirm')).toHaveTextContent('홈페이지 열기');
     await press('confirmDialogConfirm');
     await waitFor(() => expect(kit.launcher.calls).toHaveLength(1));
@@ -304,7 +345,7 @@ describe('partner roles', () => {
       mode: 'external',
       url: 'https://parvel.co.kr/#partnership',
     });
-    if (snack) expect(await screen.findByText(snack)).toBeTruthy();
+    if (snack) expect(await screen.findByText(snack)).toBeOnTheScreen();
     else expect(screen.queryByText('홈페이지를 열 수 없어요.')).toBeNull();
   });
 

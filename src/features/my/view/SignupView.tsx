@@ -1,135 +1,48 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { appConfig } from '@/config';
 import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
-import { useProvider, useScope } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
-import { generateRandomNickname } from '@/core/utils/generateRandomNickname';
+import { useScope } from '@/core/scope/ScopeProvider';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AgreeAllTile } from '@/core/widgets/AgreeAllTile';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppPasswordField } from '@/core/widgets/AppPasswordField';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import type { AppTextFieldRef } from '@/core/widgets/AppTextField';
 import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { kNewPasswordRuleNote } from '@/features/my/model/newPasswordMeetsRules';
-import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
-import { showDebugCodesProvider } from '@/features/my/view_model/showDebugCodesProvider';
-import {
-  allConsents,
-  allConsentsGiven,
-  checkMailCode,
-  checkSignupEmail,
-  checkSignupSubmit,
-  kNoConsents,
-  passwordsMatch,
-  type SignupConsents,
-} from '@/features/my/view_model/signupChecks';
-import { useCodeCountdown } from '@/features/my/view_model/useCodeCountdown';
-import { useAuthRequest } from './useAuthRequest';
+import { allConsentsGiven, passwordsMatch } from '@/features/my/view_model/signupChecks';
+import { SignupViewModel } from '@/features/my/view_model/SignupViewModel';
 import { useEmailLoginRoute } from './useEmailLoginRoute';
-import { useMountedRef } from './useMountedRef';
 import { ConsentChecklist } from './widgets/ConsentChecklist';
 import { EmailLoginTextButton } from './widgets/EmailLoginTextButton';
 import { kSignupGreen, kSignupRed, SignupCodeSection } from './widgets/SignupCodeSection';
 import { SignupRoleChip } from './widgets/SignupRoleChip';
-import { SignupTextField, type SignupTextFieldRef } from './widgets/SignupTextField';
+import { SignupTextField } from './widgets/SignupTextField';
 
 /** Creates a home owner's account: mail code first, then password, nickname and consents. */
 export function SignupView() {
   const scope = useScope();
-  const my = useProvider(myViewModelProvider);
-  const showDebugCodes = useProvider(showDebugCodesProvider);
   const route = useEmailLoginRoute();
   const mounted = useMountedRef();
-  const countdown = useCodeCountdown();
+  const [vm] = useState(() => new SignupViewModel(scope, () => mounted.current));
+  const form = useStore(vm.store);
+  const confirmationField = useRef<AppTextFieldRef>(null);
+  const nicknameField = useRef<AppTextFieldRef>(null);
 
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [nickname, setNickname] = useState(generateRandomNickname);
-  const [consents, setConsents] = useState<SignupConsents>(kNoConsents);
-
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [submitError, setSubmitError] = useState<string | null>(null);
-  const [codeSent, setCodeSent] = useState(false);
-  const [emailVerified, setEmailVerified] = useState(false);
-  const [debugCode, setDebugCode] = useState<string | null>(null);
-
-  const sending = useAuthRequest(setEmailError, () => setEmailError(null));
-  const verifying = useAuthRequest(setCodeError, () => setCodeError(null));
-  // The last error stays up while a new code is on its way.
-  const resending = useAuthRequest(setCodeError);
-  const submitting = useAuthRequest(setSubmitError, () => setSubmitError(null));
-  const confirmationField = useRef<SignupTextFieldRef>(null);
-  const nicknameField = useRef<SignupTextFieldRef>(null);
-
-  const trimmedEmail = email.trim();
-  // Only a development or test build may show a code the server echoed.
-  const keepDebugCode = (answer: string | null) => (showDebugCodes ? answer : null);
-
-  async function sendCode() {
-    if (codeSent) return;
-    await sending.run({
-      refusal: checkSignupEmail(email),
-      send: () => my.sendVerificationCode(trimmedEmail),
-      onDone: (answer) => {
-        setCodeSent(true);
-        setDebugCode(keepDebugCode(answer));
-        countdown.start();
-      },
-    });
-  }
-
-  async function verifyCode() {
-    await verifying.run({
-      refusal: checkMailCode(code),
-      send: () => my.verifyEmailCode(code.trim(), trimmedEmail),
-      onDone: () => {
-        countdown.stop();
-        setEmailVerified(true);
-      },
-    });
-  }
-
-  async function resendCode() {
-    await resending.run({
-      send: () => my.sendVerificationCode(trimmedEmail),
-      onDone: (answer) => {
-        setCode('');
-        setDebugCode(keepDebugCode(answer));
-        setCodeError(null);
-        countdown.start();
-      },
-    });
-  }
-
-  function setAllAgreed(value: boolean) {
-    setConsents(allConsents(value));
-    setSubmitError(null);
-  }
+  useEffect(() => () => vm.dispose(), [vm]);
 
   async function submit() {
-    if (!emailVerified) return;
-    await submitting.run({
-      refusal: checkSignupSubmit({ password, confirmation, nickname, ...consents }),
-      send: () =>
-        my.signup({
-          email: trimmedEmail,
-          password,
-          password2: confirmation,
-          nickname: nickname.trim(),
-          businessName: '',
-          ...consents,
-        }),
-      onDone: () => {
-        if (route.awaited) route.closeSignedIn();
-        else route.popToRoot();
-      },
-    });
+    const signedUp = await vm.submit();
+    if (!signedUp || !mounted.current) return;
+    if (route.awaited) route.closeSignedIn();
+    else route.popToRoot();
   }
 
   async function openPartnershipPage(roleLabel: string) {
@@ -186,46 +99,46 @@ export function SignupView() {
             <SignupTextField
               testID="signupEmail"
               label="이메일"
-              value={email}
-              onChangeText={setEmail}
-              editable={!codeSent}
+              value={form.email}
+              onChangeText={(text) => vm.setEmail(text)}
+              editable={!form.codeSent}
               keyboardType="email-address"
               autoComplete="email"
               textInputAction="done"
-              onSubmitEditing={() => void sendCode()}
+              onSubmitEditing={() => void vm.sendCode()}
             />
           </View>
           <View style={styles.buttonGap} />
           <AppButton
             testID="signupSendCode"
-            label={emailVerified ? '인증완료' : codeSent ? '발송완료' : '인증하기'}
-            variant={codeSent ? 'outlined' : 'primary'}
+            label={form.emailVerified ? '인증완료' : form.codeSent ? '발송완료' : '인증하기'}
+            variant={form.codeSent ? 'outlined' : 'primary'}
             size="small"
-            isLoading={sending.isRunning}
-            onPressed={codeSent ? undefined : () => void sendCode()}
+            isLoading={form.sending}
+            onPressed={form.codeSent ? undefined : () => void vm.sendCode()}
           />
         </View>
-        {emailError !== null && (
+        {form.emailError !== null && (
           <AppText testID="signupEmailError" style={[styles.small, styles.red, styles.gap4]}>
-            {emailError}
+            {form.emailError}
           </AppText>
         )}
 
-        {codeSent && !emailVerified && (
+        {form.codeSent && !form.emailVerified && (
           <SignupCodeSection
-            email={trimmedEmail}
-            remainingSeconds={countdown.remainingSeconds}
-            code={code}
-            onCodeChanged={setCode}
-            onVerify={() => void verifyCode()}
-            isVerifying={verifying.isRunning}
-            debugCode={debugCode}
-            codeError={codeError}
-            onResend={() => void resendCode()}
-            isResending={resending.isRunning}
+            email={vm.trimmedEmail}
+            remainingSeconds={form.remainingSeconds}
+            code={form.code}
+            onCodeChanged={(code) => vm.setCode(code)}
+            onVerify={() => void vm.verifyCode()}
+            isVerifying={form.verifying}
+            debugCode={form.debugCode}
+            codeError={form.codeError}
+            onResend={() => void vm.resendCode()}
+            isResending={form.resending}
           />
         )}
-        {emailVerified && (
+        {form.emailVerified && (
           <View testID="signupEmailVerified" style={[styles.row, styles.gap8]}>
             <MaterialIcons name="check-circle" size={16} color={kSignupGreen} />
             <AppText style={styles.verified}>이메일 인증 완료</AppText>
@@ -238,8 +151,8 @@ export function SignupView() {
           label="비밀번호"
           helperText={kNewPasswordRuleNote}
           helperMaxLines={2}
-          value={password}
-          onChanged={setPassword}
+          value={form.password}
+          onChanged={(text) => vm.setPassword(text)}
           textInputAction="next"
           onSubmitted={() => confirmationField.current?.focus()}
         />
@@ -248,12 +161,12 @@ export function SignupView() {
           ref={confirmationField}
           testID="signupPasswordConfirm"
           label="비밀번호 확인"
-          value={confirmation}
-          onChanged={setConfirmation}
+          value={form.confirmation}
+          onChanged={(text) => vm.setConfirmation(text)}
           textInputAction="next"
           onSubmitted={() => nicknameField.current?.focus()}
         />
-        {passwordsMatch(password, confirmation) && (
+        {passwordsMatch(form.password, form.confirmation) && (
           <AppText testID="signupPasswordMatch" style={[styles.small, styles.green, styles.gap4]}>
             ✓ 비밀번호가 같습니다.
           </AppText>
@@ -264,42 +177,42 @@ export function SignupView() {
           ref={nicknameField}
           testID="signupNickname"
           label="닉네임"
-          value={nickname}
-          onChangeText={setNickname}
+          value={form.nickname}
+          onChangeText={(text) => vm.setNickname(text)}
           textInputAction="done"
           onSubmitEditing={() => void submit()}
-          trailing={
-            <Pressable
+          accessory={
+            <AppPressable
               testID="signupNicknameShuffle"
-              onPress={() => setNickname(generateRandomNickname())}
+              onPress={() => vm.shuffleNickname()}
               accessibilityRole="button"
               accessibilityLabel="랜덤 닉네임 다시 뽑기"
               hitSlop={4}
               style={styles.iconButton}
             >
               <MaterialIcons name="casino" size={22} color={AppColors.muted} />
-            </Pressable>
+            </AppPressable>
           }
         />
 
         <View style={styles.gap4} />
         <AgreeAllTile
           testID="signupAgreeAll"
-          value={allConsentsGiven(consents)}
-          onChanged={setAllAgreed}
+          value={allConsentsGiven(form.consents)}
+          onChanged={(value) => vm.setAllAgreed(value)}
         />
         <View style={styles.gap4} />
         <ConsentChecklist
           testIDPrefix="signupAgree"
-          consents={consents}
-          onChanged={(key, value) => setConsents((c) => ({ ...c, [key]: value }))}
+          consents={form.consents}
+          onChanged={(key, value) => vm.setConsent(key, value)}
           isShown={isShown}
         />
 
         <View style={styles.gap12} />
-        {submitError !== null && (
+        {form.submitError !== null && (
           <AppText testID="signupSubmitError" style={[styles.submitError, styles.gap8]}>
-            {submitError}
+            {form.submitError}
           </AppText>
         )}
         <View style={styles.gap16} />
@@ -309,10 +222,10 @@ export function SignupView() {
           variant="primary"
           size="large"
           expand
-          isLoading={submitting.isRunning}
-          onPressed={emailVerified ? () => void submit() : undefined}
+          isLoading={form.submitting}
+          onPressed={form.emailVerified ? () => void submit() : undefined}
         />
-        {!emailVerified && (
+        {!form.emailVerified && (
           <AppText testID="signupVerifyFirst" style={[styles.small, styles.hint, styles.gap4]}>
             이메일 인증을 먼저 완료해주세요.
           </AppText>
@@ -329,21 +242,21 @@ export function SignupView() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 24, alignItems: 'stretch' },
-  roles: { flexDirection: 'row', gap: 8 },
+  column: { padding: AppSpacing.xxl, alignItems: 'stretch' },
+  roles: { flexDirection: 'row', gap: AppSpacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  buttonGap: { width: 8 },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { marginTop: 20 },
-  small: { fontSize: 12, color: AppColors.ink },
+  buttonGap: { width: AppSpacing.sm },
+  gap4: { marginTop: AppSpacing.xs },
+  gap8: { marginTop: AppSpacing.sm },
+  gap12: { height: AppSpacing.md },
+  gap16: { height: AppSpacing.lg },
+  gap20: { marginTop: AppSpacing.xl },
+  small: { fontSize: AppTypeScale.caption, color: AppColors.ink },
   red: { color: kSignupRed },
   green: { color: kSignupGreen },
   hint: { color: AppColors.muted, textAlign: 'center' },
-  verified: { marginLeft: 4, fontSize: 13, color: kSignupGreen },
-  submitError: { fontSize: 13, color: kSignupRed },
+  verified: { marginLeft: AppSpacing.xs, fontSize: AppTypeScale.footnote, color: kSignupGreen },
+  submitError: { fontSize: AppTypeScale.footnote, color: kSignupRed },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

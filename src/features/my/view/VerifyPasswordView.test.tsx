@@ -4,17 +4,17 @@ import { Pressable } from 'react-native';
 import { SEED_PASSWORD } from '../../../../dev-api/state';
 import { pushAndAwait } from '@/core/navigation/navigation';
 import { AppText } from '@/core/widgets/AppText';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   bodyText,
   clearRequestLog,
   requestLog,
-  restoredAccountScope,
   sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import { goBack, renderSettingsStack, routeNames } from '@/features/my/testing/renderStack';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 function Opener() {
   const [answer, setAnswer] = useState('none');
@@ -54,9 +54,9 @@ describe('VerifyPasswordView', () => {
   });
 
   it.each([
-    ['an empty field', ''],
-    ['a wrong password with spaces kept', `  ${SEED_PASSWORD} `],
-  ])('sends %s as typed and shows the refusal under the field', async (_name, password) => {
+    { name: 'an empty field', password: '' },
+    { name: 'a wrong password with spaces kept', password: `  ${SEED_PASSWORD} ` },
+  ])('sends $name as typed and shows the refusal under the field', async ({ password }) => {
     await setUp();
     await submit(password);
     expect(await screen.findByTestId('verifyPasswordError')).toHaveTextContent(

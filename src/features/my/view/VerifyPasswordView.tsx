@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRouteResult } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppPasswordField } from '@/core/widgets/AppPasswordField';
@@ -64,8 +64,23 @@ export function VerifyPasswordView() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
-  message: { fontSize: 15, lineHeight: 22, color: AppColors.ink, textAlign: 'center' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.xxl,
+  },
+  message: {
+    fontSize: AppTypeScale.label,
+    lineHeight: 22,
+    color: AppColors.ink,
+    textAlign: 'center',
+  },
   gap: { height: 24 },
-  error: { marginTop: 8, paddingHorizontal: 4, fontSize: 13, color: AppColors.error },
+  error: {
+    marginTop: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.xs,
+    fontSize: AppTypeScale.footnote,
+    color: AppColors.error,
+  },
 });

@@ -6,17 +6,17 @@ import { dismissTopOverlay } from '@/core/overlay/overlayStore';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppText } from '@/core/widgets/AppText';
 import { renderWithScope } from '@/testing/renderWithScope';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   bodyText,
   clearRequestLog,
   requestsTo,
-  restoredAccountScope,
   sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import { confirmDeleteAccount } from './confirmDeleteAccount';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 function Opener() {
   const scope = useScope();
@@ -52,7 +52,7 @@ describe('confirmDeleteAccount', () => {
       fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
     });
     expect(screen.getByTestId('appSnackBar')).toHaveTextContent('비밀번호를 입력해주세요.');
-    expect(screen.getByTestId('deleteAccountDialog')).toBeTruthy();
+    expect(screen.getByTestId('deleteAccountDialog')).toBeOnTheScreen();
     expect(await deletions()).toEqual([]);
     expect(my.profile.isLoggedIn).toBe(true);
   });
@@ -86,9 +86,9 @@ describe('confirmDeleteAccount', () => {
     expect(await store.getItem('access_token')).toBe(access);
   });
 
-  it.each(['kakao', 'naver'] as const)(
-    'confirms a %s account without a password field and sends no body',
-    async (provider) => {
+  it.each([{ provider: 'kakao' }, { provider: 'naver' }] as const)(
+    'confirms a $provider account without a password field and sends no body',
+    async ({ provider }) => {
       const { my } = await setUp(provider);
       expect(screen.queryByTestId('deleteAccountPassword')).toBeNull();
       await act(async () => {
@@ -112,13 +112,14 @@ describe('confirmDeleteAccount', () => {
   });
 
   it.each([
-    ['"취소"', () => fireEvent.press(screen.getByTestId('deleteAccountCancel'))],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
-    ],
-    ['the back button', () => void dismissTopOverlay()],
-  ])('sends nothing when left with %s', async (_name, leave) => {
+    { name: '"취소"', leave: () => fireEvent.press(screen.getByTestId('deleteAccountCancel')) },
+    {
+      name: 'a tap outside',
+      leave: () =>
+        fireEvent.press(screen.getByTestId('overlayBarrier', { includeHiddenElements: true })),
+    },
+    { name: 'the back button', leave: () => void dismissTopOverlay() },
+  ])('sends nothing when left with $name', async ({ leave }) => {
     const { my } = await setUp('email');
     fireEvent.changeText(screen.getByTestId('deleteAccountPassword'), SEED_PASSWORD);
     await act(async () => leave());

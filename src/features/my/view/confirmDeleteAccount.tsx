@@ -2,12 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import type { Scope } from '@/core/scope/scope';
-import { AppColors } from '@/core/theme/AppTheme';
-import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppSpacing } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppDialogCard } from '@/core/widgets/AppDialogCard';
 import { AppPasswordField } from '@/core/widgets/AppPasswordField';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
-import { AppText } from '@/core/widgets/AppText';
 import { AuthException } from '@/features/my/data/AuthRepository';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 
@@ -33,6 +32,9 @@ export async function confirmDeleteAccount(
   }
 }
 
+const kMessage =
+  '탈퇴하면 저장된 프로젝트와 정보가 모두 삭제되며 복구할 수 없어요.\n정말 탈퇴하시겠어요?';
+
 function DeleteAccountDialog({
   requiresPassword,
   onConfirm,
@@ -52,15 +54,31 @@ function DeleteAccountDialog({
   }
 
   return (
-    <View style={styles.card} testID="deleteAccountDialog">
-      <AppText style={styles.title} accessibilityRole="header">
-        회원탈퇴
-      </AppText>
-      <AppText style={styles.message}>
-        {keepWordsTogether('탈퇴하면 저장된 프로젝트와 정보가 모두 삭제되며 복구할 수 없어요.')}
-        {'\n'}
-        {keepWordsTogether('정말 탈퇴하시겠어요?')}
-      </AppText>
+    <AppDialogCard
+      testID="deleteAccountDialog"
+      look="compact"
+      title="회원탈퇴"
+      titleIsHeader
+      message={kMessage}
+      actions={
+        <>
+          <AppButton
+            label="취소"
+            variant="text"
+            size="large"
+            onPressed={() => onConfirm(undefined)}
+            testID="deleteAccountCancel"
+          />
+          <AppButton
+            label="탈퇴하기"
+            variant="destructive"
+            size="large"
+            onPressed={confirm}
+            testID="deleteAccountConfirm"
+          />
+        </>
+      }
+    >
       {requiresPassword && (
         <View style={styles.field}>
           <AppPasswordField
@@ -74,42 +92,10 @@ function DeleteAccountDialog({
           />
         </View>
       )}
-      <View style={styles.actions}>
-        <AppButton
-          label="취소"
-          variant="text"
-          size="large"
-          onPressed={() => onConfirm(undefined)}
-          testID="deleteAccountCancel"
-        />
-        <AppButton
-          label="탈퇴하기"
-          variant="destructive"
-          size="large"
-          onPressed={confirm}
-          testID="deleteAccountConfirm"
-        />
-      </View>
-    </View>
+    </AppDialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 24,
-    paddingTop: 24,
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: AppColors.ink },
-  message: { marginTop: 12, fontSize: 15, lineHeight: 22, color: AppColors.muted },
-  field: { marginTop: 16 },
-  actions: {
-    marginTop: 20,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-  },
+  field: { marginTop: AppSpacing.lg },
 });

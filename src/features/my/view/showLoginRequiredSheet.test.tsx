@@ -4,12 +4,13 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { systemBackAdapterProvider } from '@/core/platform/system_back';
 import { AppText } from '@/core/widgets/AppText';
-import { makeAccountScope, startDevApiForFile } from '@/features/my/testing/accountTestKit';
+import { makeAccountScope } from '@/features/my/testing/accountTestKit';
+import { withDevApi } from '@/testing/devApiTestKit';
 import { goBack, renderAccountStack, routeNames } from '@/features/my/testing/renderStack';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { showLoginRequiredSheet } from './showLoginRequiredSheet';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 /** A screen whose action needs an account; it records what the gate answered. */
 function renderGate({ callerGone = false } = {}) {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pushAndAwait } from '@/core/navigation/navigation';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -59,8 +59,18 @@ function LoginRequiredSheet({ onLogin, onLater }: { onLogin: () => void; onLater
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'stretch', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.ink, textAlign: 'center' },
-  login: { marginTop: 24 },
-  later: { marginTop: 4 },
+  content: {
+    alignItems: 'stretch',
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: 28,
+    paddingBottom: AppSpacing.lg,
+  },
+  title: {
+    fontSize: AppTypeScale.titleSmall,
+    fontWeight: '700',
+    color: AppColors.ink,
+    textAlign: 'center',
+  },
+  login: { marginTop: AppSpacing.xxl },
+  later: { marginTop: AppSpacing.xs },
 });

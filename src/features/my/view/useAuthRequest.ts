@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AuthException } from '@/features/my/data/AuthRepository';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 
 export interface AuthRequest<T> {
   /** What the form check said: a text is shown instead of sending. */

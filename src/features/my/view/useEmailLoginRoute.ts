@@ -18,7 +18,7 @@ export function useEmailLoginRoute(): EmailLoginRoute {
   const route = useRoute();
   const navigation = useNavigation();
   const answer = useRouteResult<'EmailLogin'>();
-  const params = route.params as Record<string, unknown> | undefined;
+  const params = route.params;
   const awaited = isAwaitedRoute(params);
   const closeSignedIn = useCallback(() => answer(true), [answer]);
   const switchTo = useCallback(

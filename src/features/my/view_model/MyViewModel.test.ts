@@ -1,27 +1,37 @@
 import { SEED_PASSWORD } from '../../../../dev-api/state';
+import { secureStoreAdapterProvider } from '@/core/platform/secure_store';
+import { FakeSecureStore } from '@/core/platform/secure_store/fake';
 import type { PushTokenSource } from '@/core/push/currentPushToken';
+import { override, type Override } from '@/core/scope/scope';
+import { InMemoryPreferences, preferencesProvider } from '@/core/storage/preferences';
 import { notificationViewModelProvider } from '@/features/notifications/view_model/NotificationViewModel';
 import { AuthException } from '@/features/my/data/AuthRepository';
 import { MyProfile } from '@/features/my/model/MyProfile';
+import { makeAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   bodyText,
   clearRequestLog,
-  makeAccountScope,
   requestLog,
-  scriptAnswer,
+  requestsTo,
+  script,
   sessionOf,
-  startDevApiForFile,
   unreachableBaseUrl,
-} from '@/features/my/testing/accountTestKit';
-import { myViewModelProvider } from './MyViewModel';
+  withDevApi,
+} from '@/testing/devApiTestKit';
+import { myViewModelProvider, type MyViewModel } from './MyViewModel';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 beforeEach(() => clearRequestLog(api));
 
 const HANEUL = 'haneul@parvel.kr';
 
 function setUp(
-  options: { stored?: Record<string, string>; pushToken?: PushTokenSource; baseUrl?: string } = {},
+  options: {
+    stored?: Record<string, string>;
+    pushToken?: PushTokenSource;
+    baseUrl?: string;
+    overrides?: readonly Override[];
+  } = {},
 ) {
   const kit = makeAccountScope(options.baseUrl ?? api.apiBaseUrl, options);
   const notifications = kit.scope.read(notificationViewModelProvider);
@@ -51,9 +61,9 @@ describe('start-up restore', () => {
   });
 
   it.each([
-    ['the stored login method', 'kakao', 'kakao'],
-    ['"email" when no login method is stored', undefined, 'email'],
-  ])('signs in with %s', async (_name, stored, expected) => {
+    { name: 'the stored login method', stored: 'kakao', expected: 'kakao' },
+    { name: '"email" when no login method is stored', stored: undefined, expected: 'email' },
+  ])('signs in with $name', async ({ stored, expected }) => {
     const { vm } = setUp({ stored: sessionOf(api, HANEUL, stored) });
     const model = vm();
     expect(model.store.getState().isLoggedIn).toBe(false);
@@ -67,7 +77,9 @@ describe('start-up restore', () => {
 
   it('deletes the tokens when the server answers 403', async () => {
     const { vm, store } = setUp({ stored: sessionOf(api, HANEUL, 'email') });
-    await scriptAnswer(api, 'GET', '/users/me/', {
+    script(api, {
+      method: 'GET',
+      path: '/users/me/',
       status: 403,
       body: { detail: '권한이 없어요.' },
     });
@@ -94,15 +106,15 @@ describe('start-up restore', () => {
   });
 
   it.each([
-    ['no connection', async () => unreachableBaseUrl()],
-    [
-      'a server error',
-      async () => {
-        await scriptAnswer(api, 'GET', '/users/me/', { status: 500 });
+    { name: 'no connection', baseUrl: async () => unreachableBaseUrl() },
+    {
+      name: 'a server error',
+      baseUrl: async () => {
+        script(api, { method: 'GET', path: '/users/me/', status: 500 });
         return api.apiBaseUrl;
       },
-    ],
-  ])('keeps the tokens for the next start after %s', async (_name, baseUrl) => {
+    },
+  ])('keeps the tokens for the next start after $name', async ({ baseUrl }) => {
     const stored = sessionOf(api, HANEUL, 'email');
     const { vm, store } = setUp({ stored, baseUrl: await baseUrl() });
     const model = vm();
@@ -113,7 +125,7 @@ describe('start-up restore', () => {
 
   it('ends with the error of a body that is not a user object and stays signed out', async () => {
     const { vm } = setUp({ stored: sessionOf(api, HANEUL, 'email') });
-    await scriptAnswer(api, 'GET', '/users/me/', { status: 200, body: { id: 'one' } });
+    script(api, { method: 'GET', path: '/users/me/', status: 200, body: { id: 'one' } });
     const model = vm();
     await expect(model.startupFuture).rejects.toThrow(TypeError);
     expect(model.store.getState()).toBe(MyProfile.signedOut);
@@ -148,13 +160,16 @@ describe('logout', () => {
     expect(notifications.store.getState().unreadCount).toBe(0);
   });
 
-  it.each<[string, PushTokenSource]>([
-    ['the push token cannot be read', async () => Promise.reject(new Error('no firebase'))],
-    ['the server fails', async () => 'fcm-7'],
-  ])('ends signed out when %s', async (name, pushToken) => {
+  it.each<{ name: string; pushToken: PushTokenSource }>([
+    {
+      name: 'the push token cannot be read',
+      pushToken: async () => Promise.reject(new Error('no firebase')),
+    },
+    { name: 'the server fails', pushToken: async () => 'fcm-7' },
+  ])('ends signed out when $name', async ({ name, pushToken }) => {
     const { vm, store } = await signedIn({ pushToken });
     if (name === 'the server fails') {
-      await scriptAnswer(api, 'POST', '/users/auth/logout/', { status: 500 });
+      script(api, { method: 'POST', path: '/users/auth/logout/', status: 500 });
     }
     await vm.logout();
     expect(vm.store.getState()).toBe(MyProfile.signedOut);
@@ -184,6 +199,72 @@ describe('deleteAccount', () => {
   });
 });
 
+// A device store that refuses to delete, as a keystore in a bad state may.
+class UndeletableStore extends FakeSecureStore {
+  refuseDeletes = true;
+  override async deleteItem(key: string) {
+    if (this.refuseDeletes) throw new Error('keystore refused');
+    return super.deleteItem(key);
+  }
+}
+
+describe('when the stored session cannot be deleted', () => {
+  /** A signed-in start on a store that refuses deletes, and a next start on the same device. */
+  async function onRefusingDevice() {
+    const store = new UndeletableStore(sessionOf(api, HANEUL, 'email'));
+    const preferences = new InMemoryPreferences();
+    const overrides = [
+      override(secureStoreAdapterProvider, store),
+      override(preferencesProvider, preferences),
+    ];
+    const kit = setUp({ overrides });
+    const vm = kit.vm();
+    await vm.startupFuture;
+    expect(vm.profile.isLoggedIn).toBe(true);
+    const nextStart = async () => {
+      await clearRequestLog(api);
+      const next = makeAccountScope(api.apiBaseUrl, { overrides }).scope.read(myViewModelProvider);
+      await next.startupFuture;
+      return next;
+    };
+    return { ...kit, vm, store, nextStart };
+  }
+
+  it.each([
+    { name: 'signing out', end: (vm: MyViewModel) => vm.logout() },
+    {
+      name: 'deleting the account',
+      end: (vm: MyViewModel) => vm.deleteAccount({ password: SEED_PASSWORD }),
+    },
+  ])('$name still ends signed out, and the next start deletes it', async ({ end }) => {
+    const { vm, store, notifications, nextStart } = await onRefusingDevice();
+    await end(vm);
+    expect(vm.profile).toBe(MyProfile.signedOut);
+    expect(notifications.store.getState().unreadCount).toBe(0);
+    expect(store.values.get('access_token')).toBeDefined();
+
+    // Still refused at the next start: signed out all the same, and no one is restored.
+    const refused = await nextStart();
+    expect(refused.profile).toBe(MyProfile.signedOut);
+    expect(await requestsTo(api, 'GET', '/users/me/')).toEqual([]);
+
+    store.refuseDeletes = false;
+    const cleared = await nextStart();
+    expect(cleared.profile).toBe(MyProfile.signedOut);
+    expect(store.snapshot()).toEqual({});
+    expect(await requestsTo(api, 'GET', '/users/me/')).toEqual([]);
+  });
+
+  it('a sign-in afterwards is not deleted at the next start', async () => {
+    const { vm, store, nextStart } = await onRefusingDevice();
+    await vm.logout();
+    store.refuseDeletes = false;
+    await vm.login(HANEUL, SEED_PASSWORD);
+    const next = await nextStart();
+    expect(next.profile).toMatchObject({ isLoggedIn: true, nickname: '하늘집꾸미기' });
+  });
+});
+
 describe('needsAgreements', () => {
   it('answers false while signed out without a request', async () => {
     const { vm } = setUp();
@@ -192,30 +273,30 @@ describe('needsAgreements', () => {
   });
 
   it.each([
-    [{ terms: true, privacy: true, marketing: false, age: false }, false],
-    [{ terms: true, privacy: false }, true],
-    [{ terms: false, privacy: true }, true],
-    [{ terms: 'yes', privacy: true }, true],
-  ])('reads %j as %s', async (body, expected) => {
+    { body: { terms: true, privacy: true, marketing: false, age: false }, expected: false },
+    { body: { terms: true, privacy: false }, expected: true },
+    { body: { terms: false, privacy: true }, expected: true },
+    { body: { terms: 'yes', privacy: true }, expected: true },
+  ])('reads $body as $expected', async ({ body, expected }) => {
     const { vm } = await signedIn();
-    await scriptAnswer(api, 'GET', '/users/me/agreements/', { status: 200, body });
+    script(api, { method: 'GET', path: '/users/me/agreements/', status: 200, body });
     await expect(vm.needsAgreements()).resolves.toBe(expected);
   });
 
   it.each([
-    ['a server error', { status: 500 }],
-    ['a body that is not an object', { status: 200, body: ['terms'] }],
-  ])('answers false for %s', async (_name, answer) => {
+    { name: 'a server error', answer: { status: 500 } },
+    { name: 'a body that is not an object', answer: { status: 200, body: ['terms'] } },
+  ])('answers false for $name', async ({ answer }) => {
     const { vm } = await signedIn();
-    await scriptAnswer(api, 'GET', '/users/me/agreements/', answer);
+    script(api, { method: 'GET', path: '/users/me/agreements/', ...answer });
     await expect(vm.needsAgreements()).resolves.toBe(false);
   });
 });
 
 describe('updateProfile', () => {
-  it.each(['', '   ', '\n\t'])(
-    'with the nickname %j sends nothing and changes nothing',
-    async (nickname) => {
+  it.each([{ nickname: '' }, { nickname: '   ' }, { nickname: '\n\t' }])(
+    'with the nickname $nickname sends nothing and changes nothing',
+    async ({ nickname }) => {
       const { vm } = await signedIn();
       const before = vm.store.getState();
       await vm.updateProfile(nickname, '김하늘');
@@ -241,7 +322,9 @@ describe('updateProfile', () => {
   it('keeps the profile when the server refuses', async () => {
     const { vm } = await signedIn();
     const before = vm.store.getState();
-    await scriptAnswer(api, 'PATCH', '/users/me/', {
+    script(api, {
+      method: 'PATCH',
+      path: '/users/me/',
       status: 400,
       body: { detail: '닉네임은 1~20자로 입력해주세요.' },
     });

@@ -82,14 +82,20 @@ export class MyViewModel {
     return result.isNewUser;
   }
 
-  /** Always ends signed out, whatever the server or the push service do. */
+  /** Always ends signed out, whatever the server, the push service or the storage do. */
   async logout(): Promise<void> {
-    const pushToken = await currentPushToken(this.scope);
-    await this._authRepository.logout(pushToken);
-    this.signOutHere();
+    try {
+      const pushToken = await currentPushToken(this.scope);
+      await this._authRepository.logout(pushToken);
+    } finally {
+      this.signOutHere();
+    }
   }
 
-  /** A failure leaves the user signed in. */
+  /**
+   * A refusal of the server leaves the user signed in; once the account is gone the user is
+   * signed out here, also when the stored session could not be deleted.
+   */
   async deleteAccount(options: { password?: string } = {}): Promise<void> {
     await this._authRepository.deleteAccount(options);
     this.signOutHere();

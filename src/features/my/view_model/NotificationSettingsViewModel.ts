@@ -22,6 +22,7 @@ export class NotificationSettingsViewModel {
   // Answers that belong to an earlier session must not land in this one.
   private _session = 0;
   private _marketingChanged = false;
+  private _loaded: Promise<void> = Promise.resolve();
 
   constructor(scope: Scope) {
     this._authRepository = scope.read(authRepositoryProvider);
@@ -38,6 +39,11 @@ export class NotificationSettingsViewModel {
     return this.store.getState();
   }
 
+  /** Ends once the consent load of the current session has been answered (signed out: now). */
+  get loaded(): Promise<void> {
+    return this._loaded;
+  }
+
   private _set(changes: Parameters<NotificationSettings['copyWith']>[0]): void {
     this.store.setState(this.state.copyWith(changes), true);
   }
@@ -46,7 +52,7 @@ export class NotificationSettingsViewModel {
     this._session += 1;
     this._marketingChanged = false;
     this.store.setState(NotificationSettings.initial, true);
-    if (profile.isLoggedIn) void this._loadMarketing(this._session);
+    this._loaded = profile.isLoggedIn ? this._loadMarketing(this._session) : Promise.resolve();
   }
 
   setProjectUpdates(value: boolean): void {

@@ -1,5 +1,6 @@
-import type { QueryClient, QueryObserverOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { provider } from '@/core/scope/scope';
+import { isProfessional } from '@/features/my/model/MyProfile';
 import { myViewModelProvider, type MyViewModel } from './MyViewModel';
 
 /** Where the signed-in business account stands with its verification. */
@@ -21,7 +22,7 @@ export async function deriveBusinessVerification(
 ): Promise<BusinessVerification | null> {
   try {
     let profile: { readonly verified: boolean; readonly verificationDocumentSubmitted: boolean };
-    if (role === 'expert' || role === 'freelancer') profile = await my.fetchExpertProfile();
+    if (isProfessional(role)) profile = await my.fetchExpertProfile();
     else if (role === 'material_vendor') profile = await my.fetchMaterialVendorProfile();
     else return null;
     if (profile.verified) return BusinessVerification.verified;
@@ -33,14 +34,6 @@ export async function deriveBusinessVerification(
   }
 }
 
-export type BusinessVerificationQuery = QueryObserverOptions<
-  BusinessVerification | null,
-  Error,
-  BusinessVerification | null,
-  BusinessVerification | null,
-  readonly unknown[]
->;
-
 /**
  * The one-shot loader of the verification state for a role: dropped as soon as nobody
  * listens and fetched afresh at the next listen. Keyed by the role, so a new role derives
@@ -48,8 +41,8 @@ export type BusinessVerificationQuery = QueryObserverOptions<
  */
 export const businessVerificationProvider = provider(
   'businessVerification',
-  (scope) =>
-    (role: string | null): BusinessVerificationQuery => ({
+  (scope) => (role: string | null) =>
+    queryOptions({
       queryKey: [...kBusinessVerificationQueryKey, role],
       queryFn: () => deriveBusinessVerification(scope.read(myViewModelProvider), role),
     }),

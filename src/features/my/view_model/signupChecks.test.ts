@@ -13,38 +13,38 @@ import {
 
 describe('checkSignupEmail', () => {
   it.each([
-    ['', '이메일을 입력해주세요.'],
-    ['   ', '이메일을 입력해주세요.'],
-    ['haneul', '올바른 이메일 형식이 아니에요.'],
-    ['haneul@parvel', '올바른 이메일 형식이 아니에요.'],
-    ['ha neul@parvel.kr', '올바른 이메일 형식이 아니에요.'],
-    ['haneul@parvel.kr', null],
+    { email: '', expected: '이메일을 입력해주세요.' },
+    { email: '   ', expected: '이메일을 입력해주세요.' },
+    { email: 'haneul', expected: '올바른 이메일 형식이 아니에요.' },
+    { email: 'haneul@parvel', expected: '올바른 이메일 형식이 아니에요.' },
+    { email: 'ha neul@parvel.kr', expected: '올바른 이메일 형식이 아니에요.' },
+    { email: 'haneul@parvel.kr', expected: null },
     // Surrounding spaces are not part of the address.
-    ['  haneul@parvel.kr  ', null],
-  ])('%j → %j', (email, expected) => {
+    { email: '  haneul@parvel.kr  ', expected: null },
+  ])('$email → $expected', ({ email, expected }) => {
     expect(checkSignupEmail(email)).toBe(expected);
   });
 });
 
 describe('mail code', () => {
   it.each([
-    ['12345', '6자리 인증코드를 입력해주세요.'],
-    ['', '6자리 인증코드를 입력해주세요.'],
-    ['1234567', '6자리 인증코드를 입력해주세요.'],
-    [' 12345 ', '6자리 인증코드를 입력해주세요.'],
-    ['123456', null],
-    [' 123456 ', null],
-  ])('checkMailCode(%j) → %j', (code, expected) => {
+    { code: '12345', expected: '6자리 인증코드를 입력해주세요.' },
+    { code: '', expected: '6자리 인증코드를 입력해주세요.' },
+    { code: '1234567', expected: '6자리 인증코드를 입력해주세요.' },
+    { code: ' 12345 ', expected: '6자리 인증코드를 입력해주세요.' },
+    { code: '123456', expected: null },
+    { code: ' 123456 ', expected: null },
+  ])('checkMailCode($code) → $expected', ({ code, expected }) => {
     expect(checkMailCode(code)).toBe(expected);
   });
 
   it.each([
-    ['12ab34', '1234'],
-    ['1234567', '123456'],
-    ['١٢٣', ''],
-    ['12 34-56', '123456'],
-    ['000000', '000000'],
-  ])('the field keeps %j as %j', (typed, kept) => {
+    { typed: '12ab34', kept: '1234' },
+    { typed: '1234567', kept: '123456' },
+    { typed: '١٢٣', kept: '' },
+    { typed: '12 34-56', kept: '123456' },
+    { typed: '000000', kept: '000000' },
+  ])('the field keeps $typed as $kept', ({ typed, kept }) => {
     expect(mailCodeFieldText(typed)).toBe(kept);
   });
 });
@@ -60,58 +60,98 @@ const valid: SignupForm = {
 };
 
 describe('checkSignupSubmit', () => {
-  it.each<[string, Partial<SignupForm>, string | null]>([
-    ['a complete form without marketing', {}, null],
-    ['a weak password (the server judges it)', { password: 'a', confirmation: 'a' }, null],
-    ['a password of spaces kept as typed', { password: '   ', confirmation: '   ' }, null],
-    ['an empty password', { password: '', confirmation: '' }, '비밀번호를 입력해주세요.'],
-    ['a different confirmation', { confirmation: 'Parvel!234' }, '비밀번호가 일치하지 않아요.'],
-    [
-      'a confirmation with a trailing space',
-      { confirmation: 'Parvel!2345 ' },
-      '비밀번호가 일치하지 않아요.',
-    ],
-    ['an empty nickname', { nickname: '' }, '닉네임을 입력해주세요.'],
-    ['a nickname of spaces', { nickname: '   ' }, '닉네임을 입력해주세요.'],
-    ['no age consent', { agreeAge: false }, '필수 항목에 모두 동의해야 가입할 수 있어요.'],
-    ['no terms consent', { agreeTerms: false }, '필수 항목에 모두 동의해야 가입할 수 있어요.'],
-    ['no privacy consent', { agreePrivacy: false }, '필수 항목에 모두 동의해야 가입할 수 있어요.'],
+  it.each<{ name: string; change: Partial<SignupForm>; expected: string | null }>([
+    { name: 'a complete form without marketing', change: {}, expected: null },
+    {
+      name: 'a weak password (the server judges it)',
+      change: { password: 'a', confirmation: 'a' },
+      expected: null,
+    },
+    {
+      name: 'a password of spaces kept as typed',
+      change: { password: '   ', confirmation: '   ' },
+      expected: null,
+    },
+    {
+      name: 'an empty password',
+      change: { password: '', confirmation: '' },
+      expected: '비밀번호를 입력해주세요.',
+    },
+    {
+      name: 'a different confirmation',
+      change: { confirmation: 'Parvel!234' },
+      expected: '비밀번호가 일치하지 않아요.',
+    },
+    {
+      name: 'a confirmation with a trailing space',
+      change: { confirmation: 'Parvel!2345 ' },
+      expected: '비밀번호가 일치하지 않아요.',
+    },
+    { name: 'an empty nickname', change: { nickname: '' }, expected: '닉네임을 입력해주세요.' },
+    {
+      name: 'a nickname of spaces',
+      change: { nickname: '   ' },
+      expected: '닉네임을 입력해주세요.',
+    },
+    {
+      name: 'no age consent',
+      change: { agreeAge: false },
+      expected: '필수 항목에 모두 동의해야 가입할 수 있어요.',
+    },
+    {
+      name: 'no terms consent',
+      change: { agreeTerms: false },
+      expected: '필수 항목에 모두 동의해야 가입할 수 있어요.',
+    },
+    {
+      name: 'no privacy consent',
+      change: { agreePrivacy: false },
+      expected: '필수 항목에 모두 동의해야 가입할 수 있어요.',
+    },
     // The first failing check wins, in the order of the form.
-    ['empty password and nickname', { password: '', nickname: '' }, '비밀번호를 입력해주세요.'],
-    [
-      'mismatch and no nickname',
-      { confirmation: 'x', nickname: '' },
-      '비밀번호가 일치하지 않아요.',
-    ],
-    ['no nickname and no consents', { nickname: '', agreeAge: false }, '닉네임을 입력해주세요.'],
-  ])('%s', (_, change, expected) => {
+    {
+      name: 'empty password and nickname',
+      change: { password: '', nickname: '' },
+      expected: '비밀번호를 입력해주세요.',
+    },
+    {
+      name: 'mismatch and no nickname',
+      change: { confirmation: 'x', nickname: '' },
+      expected: '비밀번호가 일치하지 않아요.',
+    },
+    {
+      name: 'no nickname and no consents',
+      change: { nickname: '', agreeAge: false },
+      expected: '닉네임을 입력해주세요.',
+    },
+  ])('$name', ({ change, expected }) => {
     expect(checkSignupSubmit({ ...valid, ...change })).toBe(expected);
   });
 });
 
 describe('passwordsMatch', () => {
   it.each([
-    ['', '', false],
-    ['abc', '', false],
-    ['abc', 'ab', false],
-    ['abc', 'abc', true],
-    ['abc ', 'abc', false],
-  ])('%j / %j → %j', (password, confirmation, expected) => {
+    { password: '', confirmation: '', expected: false },
+    { password: 'abc', confirmation: '', expected: false },
+    { password: 'abc', confirmation: 'ab', expected: false },
+    { password: 'abc', confirmation: 'abc', expected: true },
+    { password: 'abc ', confirmation: 'abc', expected: false },
+  ])('$password / $confirmation → $expected', ({ password, confirmation, expected }) => {
     expect(passwordsMatch(password, confirmation)).toBe(expected);
   });
 });
 
 describe('formatRemainingTime', () => {
   it.each([
-    [300, '5:00'],
-    [299, '4:59'],
-    [61, '1:01'],
-    [60, '1:00'],
-    [59, '0:59'],
-    [9, '0:09'],
-    [1, '0:01'],
-    [0, '0:00'],
-  ])('%d → %s', (seconds, text) => {
+    { seconds: 300, text: '5:00' },
+    { seconds: 299, text: '4:59' },
+    { seconds: 61, text: '1:01' },
+    { seconds: 60, text: '1:00' },
+    { seconds: 59, text: '0:59' },
+    { seconds: 9, text: '0:09' },
+    { seconds: 1, text: '0:01' },
+    { seconds: 0, text: '0:00' },
+  ])('$seconds → $text', ({ seconds, text }) => {
     expect(formatRemainingTime(seconds)).toBe(text);
   });
 });

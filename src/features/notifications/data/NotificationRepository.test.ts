@@ -1,23 +1,16 @@
 import { accountStore } from '../../../../dev-api/routes/accountStore';
 import { kOfflineMessage } from '@/core/network/apiErrorMessage';
+import { makeAccountScope } from '@/features/my/testing/accountTestKit';
 import {
   bodyText,
-  makeAccountScope,
   requestLog,
   sessionOf,
-  startDevApi,
   unreachableBaseUrl,
-  type RunningDevApi,
-} from '@/features/my/testing/accountTestKit';
+  withDevApi,
+} from '@/testing/devApiTestKit';
 import { NotificationException, notificationRepositoryProvider } from './NotificationRepository';
 
-let api: RunningDevApi;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
+const api = withDevApi();
 
 describe('registerDeviceToken', () => {
   it('sends the token for Android with the session and the server records it', async () => {
@@ -40,9 +33,19 @@ describe('registerDeviceToken', () => {
   });
 
   it.each([
-    ['without a session', async () => api.apiBaseUrl, '로그인이 필요해요.', 'server'],
-    ['without a connection', unreachableBaseUrl, kOfflineMessage, 'offline'],
-  ])('fails %s with a NotificationException', async (_name, baseUrl, message, kind) => {
+    {
+      name: 'without a session',
+      baseUrl: async () => api.apiBaseUrl,
+      message: '로그인이 필요해요.',
+      kind: 'server',
+    },
+    {
+      name: 'without a connection',
+      baseUrl: unreachableBaseUrl,
+      message: kOfflineMessage,
+      kind: 'offline',
+    },
+  ])('fails $name with a NotificationException', async ({ baseUrl, message, kind }) => {
     const { scope } = makeAccountScope(await baseUrl());
     const failure = scope.read(notificationRepositoryProvider).registerDeviceToken('fcm-abc');
     await expect(failure).rejects.toBeInstanceOf(NotificationException);

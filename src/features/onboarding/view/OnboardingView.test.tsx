@@ -47,21 +47,21 @@ describe('OnboardingView', () => {
     const prefs = renderOnboarding();
     expect(
       screen.getByText('파르벨과 함께\n셀프 인테리어를 시작해보세요', { normalizer: stripJoiners }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(
       screen.getByText('어려운 공사만 전문가 견적', { normalizer: stripJoiners }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('onboardingBack')).toBeNull();
     next();
 
-    expect(screen.getByText('무엇을 꾸미고 싶으세요?')).toBeTruthy();
+    expect(screen.getByText('무엇을 꾸미고 싶으세요?')).toBeOnTheScreen();
     expect(isDisabled()).toBe(true);
     fireEvent.press(screen.getByText('집 전체'));
     expect(isDisabled()).toBe(false);
     next();
 
-    expect(screen.getByText('어떤 분위기가 좋으세요?')).toBeTruthy();
-    expect(screen.getByText('나중에 언제든 바꿀 수 있어요.')).toBeTruthy();
+    expect(screen.getByText('어떤 분위기가 좋으세요?')).toBeOnTheScreen();
+    expect(screen.getByText('나중에 언제든 바꿀 수 있어요.')).toBeOnTheScreen();
     expect(isDisabled()).toBe(true);
     fireEvent.press(screen.getByText('북유럽'));
     next();
@@ -70,20 +70,20 @@ describe('OnboardingView', () => {
       '사진 한 장으로\n우리 집 디자인하기',
       '먼저 해본 사람들의\n후기를 만나보세요',
     ]) {
-      expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByTestId('onboardingSkip')).toBeTruthy();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByTestId('onboardingSkip')).toBeOnTheScreen();
       next();
     }
-    expect(screen.getByText('전문가에게 바로\n견적을 받아보세요')).toBeTruthy();
+    expect(screen.getByText('전문가에게 바로\n견적을 받아보세요')).toBeOnTheScreen();
     expect(
       screen.getByText('인증된 업체·프리랜서에게 견적을 요청하고, 채팅으로 바로 상담할 수 있어요.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByText('건너뛰기')).toBeNull();
-    expect(screen.getByText('파르벨 시작하기')).toBeTruthy();
+    expect(screen.getByText('파르벨 시작하기')).toBeOnTheScreen();
     next();
     await flush();
 
-    expect(screen.getByTestId('rootStub')).toBeTruthy();
+    expect(screen.getByTestId('rootStub')).toBeOnTheScreen();
     expect(await new OnboardingStore(prefs).hasCompleted()).toBe(true);
   });
 
@@ -104,18 +104,21 @@ describe('OnboardingView', () => {
     expect(['onboardingScope_singleRoom', 'onboardingScope_wholeHome'].some(isPicked)).toBe(false);
   });
 
-  it.each([0, 1, 4])('"건너뛰기" on step %d stores the flag and shows the shell', async (step) => {
-    const prefs = renderOnboarding();
-    for (let i = 0; i < step; i++) {
-      if (i === 1) fireEvent.press(screen.getByTestId('onboardingScope_singleRoom'));
-      if (i === 2) fireEvent.press(screen.getByTestId('onboardingStyle_aiPick'));
-      next();
-    }
-    fireEvent.press(screen.getByText('건너뛰기'));
-    await flush();
-    expect(screen.getByTestId('rootStub')).toBeTruthy();
-    expect(prefs.values.get('onboarding_completed')).toBe('true');
-  });
+  it.each([{ step: 0 }, { step: 1 }, { step: 4 }])(
+    '"건너뛰기" on step $step stores the flag and shows the shell',
+    async ({ step }) => {
+      const prefs = renderOnboarding();
+      for (let i = 0; i < step; i++) {
+        if (i === 1) fireEvent.press(screen.getByTestId('onboardingScope_singleRoom'));
+        if (i === 2) fireEvent.press(screen.getByTestId('onboardingStyle_aiPick'));
+        next();
+      }
+      fireEvent.press(screen.getByText('건너뛰기'));
+      await flush();
+      expect(screen.getByTestId('rootStub')).toBeOnTheScreen();
+      expect(prefs.values.get('onboarding_completed')).toBe('true');
+    },
+  );
 
   it('still goes on to the shell when the flag cannot be written', async () => {
     const prefs = new InMemoryPreferences();
@@ -123,17 +126,17 @@ describe('OnboardingView', () => {
     renderOnboarding(prefs);
     fireEvent.press(screen.getByText('건너뛰기'));
     await flush();
-    expect(screen.getByTestId('rootStub')).toBeTruthy();
+    expect(screen.getByTestId('rootStub')).toBeOnTheScreen();
   });
 });
 
 describe('OnboardingStore', () => {
   it.each([
-    [undefined, false],
-    ['false', false],
-    ['garbage', false],
-    ['true', true],
-  ])('a stored %j reads as completed %s', async (stored, expected) => {
+    { stored: undefined, expected: false },
+    { stored: 'false', expected: false },
+    { stored: 'garbage', expected: false },
+    { stored: 'true', expected: true },
+  ])('a stored $stored reads as completed $expected', async ({ stored, expected }) => {
     const prefs = new InMemoryPreferences();
     if (stored !== undefined) prefs.values.set('onboarding_completed', stored);
     expect(await new OnboardingStore(prefs).hasCompleted()).toBe(expected);

@@ -1,16 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/routes';
 import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import {
+  AppColors,
+  AppLineHeight,
+  AppSpacing,
+  AppTypeScale,
+  withOpacity,
+} from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { onboardingStoreProvider } from '@/features/onboarding/data/OnboardingStore';
 
 const kStepCount = 6;
@@ -74,15 +82,8 @@ export function OnboardingView() {
   const [step, setStep] = useState(0);
   const [scope, setScope] = useState<RenovationScope | null>(null);
   const [style, setStyle] = useState<DesignStyle | null>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const finishing = useRef(false);
-
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   async function finish() {
     if (finishing.current) return;
@@ -166,16 +167,17 @@ function TopBar({
     <View style={styles.topBar}>
       <View style={styles.topSide}>
         {step > 0 && (
-          <Pressable
+          <AppPressable
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="뒤로"
             hitSlop={8}
+            borderless
             style={styles.iconButton}
             testID="onboardingBack"
           >
             <MaterialIcons name="chevron-left" size={28} color={AppColors.ink} />
-          </Pressable>
+          </AppPressable>
         )}
       </View>
       <View style={styles.progress} testID="onboardingProgress">
@@ -191,7 +193,7 @@ function TopBar({
       </View>
       <View style={[styles.topSide, styles.topSideEnd]}>
         {step < kLastStep && (
-          <Pressable
+          <AppPressable
             onPress={onSkip}
             accessibilityRole="button"
             hitSlop={8}
@@ -199,7 +201,7 @@ function TopBar({
             testID="onboardingSkip"
           >
             <AppText style={styles.skipLabel}>건너뛰기</AppText>
-          </Pressable>
+          </AppPressable>
         )}
       </View>
     </View>
@@ -272,7 +274,7 @@ function SelectableTile<T extends string>({
 }) {
   const isRow = layout === 'row';
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
       accessibilityRole="radio"
       aria-checked={picked}
@@ -295,7 +297,7 @@ function SelectableTile<T extends string>({
       >
         {choice.label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -314,17 +316,32 @@ function TeaserStep({ icon, title, body }: { icon: IconName; title: string; body
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.xxl,
+    paddingBottom: AppSpacing.xxl,
+  },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: AppSpacing.sm,
+  },
   topSide: { width: 72, justifyContent: 'center' },
   topSideEnd: { alignItems: 'flex-end' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  progress: { flex: 1, flexDirection: 'row', gap: 4 },
+  progress: { flex: 1, flexDirection: 'row', gap: AppSpacing.xs },
   segment: { flex: 1, height: 4, borderRadius: 2 },
-  skip: { paddingHorizontal: 8, paddingVertical: 10 },
-  skipLabel: { fontSize: 13, color: AppColors.muted },
-  welcomeTitle: { fontSize: 26, lineHeight: 34, fontWeight: '800', color: AppColors.ink },
-  features: { marginTop: 32, gap: 14 },
+  skip: { paddingHorizontal: AppSpacing.sm, paddingVertical: 10 },
+  skipLabel: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
+  welcomeTitle: {
+    fontSize: AppTypeScale.display,
+    lineHeight: AppLineHeight.display,
+    fontWeight: '800',
+    color: AppColors.ink,
+  },
+  features: { marginTop: AppSpacing.xxxl, gap: 14 },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   featureIcon: {
     width: 44,
@@ -334,30 +351,42 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.sand, 0.2),
   },
-  featureText: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.ink },
-  stepTitle: { fontSize: 24, lineHeight: 32, fontWeight: '800', color: AppColors.ink },
-  stepHint: { marginTop: 8, fontSize: 14, color: AppColors.muted },
-  rowTiles: { marginTop: 24, gap: 12 },
+  featureText: {
+    flex: 1,
+    fontSize: AppTypeScale.bodyLarge,
+    fontWeight: '600',
+    color: AppColors.ink,
+  },
+  stepTitle: {
+    fontSize: AppTypeScale.headline,
+    lineHeight: AppLineHeight.headline,
+    fontWeight: '800',
+    color: AppColors.ink,
+  },
+  stepHint: { marginTop: AppSpacing.sm, fontSize: AppTypeScale.body, color: AppColors.muted },
+  rowTiles: { marginTop: AppSpacing.xxl, gap: AppSpacing.md },
   rowTile: {
     minHeight: 60,
+    overflow: 'hidden',
     borderRadius: 16,
     paddingHorizontal: 18,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
   },
-  rowTileLabel: { fontSize: 15, fontWeight: '700' },
-  grid: { marginTop: 24, gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  rowTileLabel: { fontSize: AppTypeScale.label, fontWeight: '700' },
+  grid: { marginTop: AppSpacing.xxl, gap: AppSpacing.md },
+  gridRow: { flexDirection: 'row', gap: AppSpacing.md },
   gridCell: { flex: 1 },
   gridTile: {
     aspectRatio: 1.3,
+    overflow: 'hidden',
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
   },
-  gridTileLabel: { fontSize: 15, fontWeight: '700' },
+  gridTileLabel: { fontSize: AppTypeScale.label, fontWeight: '700' },
   teaser: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   teaserCircle: {
     width: 200,
@@ -368,8 +397,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.brand, 0.08),
   },
   teaserTitle: {
-    marginTop: 32,
-    fontSize: 24,
+    marginTop: AppSpacing.xxxl,
+    fontSize: AppTypeScale.headline,
     lineHeight: 31,
     fontWeight: '800',
     color: AppColors.ink,
@@ -377,10 +406,14 @@ const styles = StyleSheet.create({
   },
   teaserBody: {
     marginTop: 14,
-    fontSize: 15,
+    fontSize: AppTypeScale.label,
     lineHeight: 22.5,
     color: withOpacity(AppColors.ink, 0.65),
     textAlign: 'center',
   },
-  bottom: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+  bottom: {
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.sm,
+    paddingBottom: AppSpacing.lg,
+  },
 });

@@ -1,4 +1,4 @@
-import { devApiScope, scriptNextAnswer, withDevApi } from '@/testing/devApiTestKit';
+import { devApiScope, script, withDevApi } from '@/testing/devApiTestKit';
 import {
   parsePromotionColor,
   PromotionLinkType,
@@ -7,10 +7,6 @@ import {
 import { promotionViewModelProvider, type PromotionState } from './PromotionViewModel';
 
 const api = withDevApi();
-
-function script(path: string, status: number, answer: { body?: unknown; raw?: string } = {}) {
-  scriptNextAnswer(api, { path, status, body: answer.body ?? null, rawBody: answer.raw ?? null });
-}
 
 async function loaded(): Promise<PromotionState> {
   const vm = devApiScope(api.apiBaseUrl).read(promotionViewModelProvider);
@@ -33,43 +29,50 @@ describe('PromotionViewModel', () => {
   });
 
   it.each([
-    ['a server error', 500, {}],
-    ['a body that is not a list', 200, { body: { results: [] } }],
-    [
-      'a promotion without its title',
-      200,
-      { body: [{ id: 1, icon: 'x', color_start: '#FFFFFF', color_end: '#000000' }] },
-    ],
-    [
-      'a colour that is not hexadecimal',
-      200,
-      { body: [{ id: 1, title: '봄', icon: 'x', color_start: '#GG0000', color_end: '#000000' }] },
-    ],
-    ['an unreadable body', 200, { raw: '{not json' }],
-  ])(
-    'a hero list that fails with %s is empty; the others still fill',
-    async (_name, status, answer) => {
-      script('/promotions/', status, answer);
-      const state = await loaded();
-      expect(state.promotions).toEqual([]);
-      expect(state.inlineBanners).toHaveLength(1);
-      expect(state.isLoading).toBe(false);
+    { name: 'a server error', answer: { status: 500 } },
+    { name: 'a body that is not a list', answer: { status: 200, body: { results: [] } } },
+    {
+      name: 'a promotion without its title',
+      answer: {
+        status: 200,
+        body: [{ id: 1, icon: 'x', color_start: '#FFFFFF', color_end: '#000000' }],
+      },
     },
-  );
+    {
+      name: 'a colour that is not hexadecimal',
+      answer: {
+        status: 200,
+        body: [{ id: 1, title: '봄', icon: 'x', color_start: '#GG0000', color_end: '#000000' }],
+      },
+    },
+    { name: 'an unreadable body', answer: { status: 200, rawBody: '{not json' } },
+  ])('a hero list that fails with $name is empty; the others still fill', async ({ answer }) => {
+    script(api, { path: '/promotions/', ...answer });
+    const state = await loaded();
+    expect(state.promotions).toEqual([]);
+    expect(state.inlineBanners).toHaveLength(1);
+    expect(state.isLoading).toBe(false);
+  });
 });
 
 describe('promotion reading', () => {
   it.each([
-    ['#B45320', 0xffb45320],
-    ['B45320', 0xffb45320],
-    ['#80B45320', 0x80b45320],
-    ['#123', 0x00000123],
-    ['#1FFB45320', 0xffb45320],
-  ])('%s reads as ARGB %d', (text, argb) => {
+    { name: '#RRGGBB', text: '#B45320', argb: 0xffb45320 },
+    { name: 'RRGGBB without #', text: 'B45320', argb: 0xffb45320 },
+    { name: '#AARRGGBB', text: '#80B45320', argb: 0x80b45320 },
+    { name: 'three digits', text: '#123', argb: 0x00000123 },
+    { name: 'more than eight digits', text: '#1FFB45320', argb: 0xffb45320 },
+  ])('$name reads as its ARGB value', ({ text, argb }) => {
     expect(parsePromotionColor(text)).toBe(argb);
   });
 
-  it.each([[''], ['#'], ['##B45320'], ['#12 456'], ['#-12345']])('%j is not a colour', (text) => {
+  it.each([
+    { name: 'an empty text', text: '' },
+    { name: 'a lone #', text: '#' },
+    { name: 'two #', text: '##B45320' },
+    { name: 'a space', text: '#12 456' },
+    { name: 'a minus sign', text: '#-12345' },
+  ])('$name is not a colour', ({ text }) => {
     expect(() => parsePromotionColor(text)).toThrow();
   });
 
@@ -81,11 +84,11 @@ describe('promotion reading', () => {
     color_end: '#FFFFFF',
   };
   it.each([
-    [{}, PromotionLinkType.url],
-    [{ link_type: null }, PromotionLinkType.url],
-    [{ link_type: 'AI_DESIGN' }, PromotionLinkType.url],
-    [{ link_type: 'ai_design' }, PromotionLinkType.aiDesign],
-  ])('link type of %j is %s', (extra, linkType) => {
+    { name: 'no link type', extra: {}, linkType: PromotionLinkType.url },
+    { name: 'null', extra: { link_type: null }, linkType: PromotionLinkType.url },
+    { name: 'upper case', extra: { link_type: 'AI_DESIGN' }, linkType: PromotionLinkType.url },
+    { name: 'ai_design', extra: { link_type: 'ai_design' }, linkType: PromotionLinkType.aiDesign },
+  ])('link type of $name is $linkType', ({ extra, linkType }) => {
     expect(promotionFromJson({ ...base, ...extra }).linkType).toBe(linkType);
   });
 

@@ -12,13 +12,29 @@ export enum BusinessTab {
 export const kBusinessTabs: readonly BusinessTab[] = Object.values(BusinessTab);
 
 export const businessTabInfo: Readonly<Record<BusinessTab, TabInfo>> = {
-  [BusinessTab.dashboard]: { label: '대시보드', icon: 'dashboard', selectedIcon: 'dashboard' },
+  [BusinessTab.dashboard]: {
+    label: '대시보드',
+    icon: { community: 'view-dashboard-outline' },
+    selectedIcon: { material: 'dashboard' },
+  },
   [BusinessTab.findCustomers]: {
     label: '고객찾기',
-    icon: 'engineering',
-    selectedIcon: 'engineering',
+    icon: { community: 'account-hard-hat-outline' },
+    selectedIcon: { material: 'engineering' },
   },
-  [BusinessTab.chat]: { label: '채팅', icon: 'chat-bubble-outline', selectedIcon: 'chat-bubble' },
-  [BusinessTab.community]: { label: '커뮤니티', icon: 'forum', selectedIcon: 'forum' },
-  [BusinessTab.my]: { label: '마이', icon: 'person-outline', selectedIcon: 'person' },
+  [BusinessTab.chat]: {
+    label: '채팅',
+    icon: { material: 'chat-bubble-outline' },
+    selectedIcon: { material: 'chat-bubble' },
+  },
+  [BusinessTab.community]: {
+    label: '커뮤니티',
+    icon: { community: 'forum-outline' },
+    selectedIcon: { material: 'forum' },
+  },
+  [BusinessTab.my]: {
+    label: '마이',
+    icon: { material: 'person-outline' },
+    selectedIcon: { material: 'person' },
+  },
 };

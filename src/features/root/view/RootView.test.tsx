@@ -121,24 +121,60 @@ describe('RootView shells', () => {
   ];
 
   it.each([
-    ['signed out', MyProfile.signedOut, 'consumerShell', consumer, consumerRoots],
-    ['a home owner', signedIn('consumer'), 'consumerShell', consumer, consumerRoots],
-    ['a role the app does not know', signedIn('admin'), 'consumerShell', consumer, consumerRoots],
-    ['a material vendor', signedIn('material_vendor'), 'consumerShell', vendor, vendorRoots],
-    ['an expert', signedIn('expert'), 'businessShell', business, businessRoots],
-    ['a freelancer', signedIn('freelancer'), 'businessShell', business, businessRoots],
+    {
+      name: 'signed out',
+      profile: MyProfile.signedOut,
+      shell: 'consumerShell',
+      labels: consumer,
+      roots: consumerRoots,
+    },
+    {
+      name: 'a home owner',
+      profile: signedIn('consumer'),
+      shell: 'consumerShell',
+      labels: consumer,
+      roots: consumerRoots,
+    },
+    {
+      name: 'a role the app does not know',
+      profile: signedIn('admin'),
+      shell: 'consumerShell',
+      labels: consumer,
+      roots: consumerRoots,
+    },
+    {
+      name: 'a material vendor',
+      profile: signedIn('material_vendor'),
+      shell: 'consumerShell',
+      labels: vendor,
+      roots: vendorRoots,
+    },
+    {
+      name: 'an expert',
+      profile: signedIn('expert'),
+      shell: 'businessShell',
+      labels: business,
+      roots: businessRoots,
+    },
+    {
+      name: 'a freelancer',
+      profile: signedIn('freelancer'),
+      shell: 'businessShell',
+      labels: business,
+      roots: businessRoots,
+    },
   ])(
-    '%s gets the right shell, labels and all five roots',
-    (_name, profile, shell, labels, roots) => {
+    '$name gets the right shell, labels and all five roots',
+    ({ profile, shell, labels, roots }) => {
       renderRoot({ profile });
-      expect(screen.getByTestId('rootView')).toBeTruthy();
-      expect(screen.getByTestId(shell)).toBeTruthy();
+      expect(screen.getByTestId('rootView')).toBeOnTheScreen();
+      expect(screen.getByTestId(shell)).toBeOnTheScreen();
       expect(barLabels()).toEqual(labels);
       for (const label of labels) {
         const text = within(screen.getByTestId('bottomBar')).getByText(label);
         expect(text.props.maxFontSizeMultiplier).toBe(1);
       }
-      for (const id of roots) expect(screen.getByTestId(id, all)).toBeTruthy();
+      for (const id of roots) expect(screen.getByTestId(id, all)).toBeOnTheScreen();
       expect(screen.getAllByTestId('selectedTabRoot')).toHaveLength(1);
     },
   );
@@ -148,10 +184,10 @@ describe('RootView shells', () => {
     const home = screen.getByTestId('homeView');
     fireEvent.press(screen.getByTestId('rootTab_community'));
     expect(rootTabs.state).toBe(RootTab.community);
-    expect(screen.getByTestId('communityView')).toBeTruthy();
+    expect(screen.getByTestId('communityView')).toBeOnTheScreen();
     expect(screen.queryByTestId('homeView')).toBeNull();
     act(() => rootTabs.setTab(RootTab.material));
-    expect(screen.getByTestId('materialView')).toBeTruthy();
+    expect(screen.getByTestId('materialView')).toBeOnTheScreen();
     expect(screen.getByTestId('homeView', all)).toBe(home);
   });
 
@@ -161,23 +197,23 @@ describe('RootView shells', () => {
     const home = screen.getByTestId('homeView', all);
     setProfile(signedIn('material_vendor'));
     expect(rootTabs.state).toBe(RootTab.estimate);
-    expect(screen.getByTestId('materialVendorBoardView')).toBeTruthy();
+    expect(screen.getByTestId('materialVendorBoardView')).toBeOnTheScreen();
     expect(screen.queryByTestId('estimateView', all)).toBeNull();
     expect(screen.getByTestId('homeView', all)).toBe(home);
   });
 
   it.each([
-    ['my', RootTab.my, BusinessTab.my],
-    ['community', RootTab.community, BusinessTab.dashboard],
-    ['home', RootTab.home, BusinessTab.dashboard],
+    { name: 'my', consumerTab: RootTab.my, businessTab: BusinessTab.my },
+    { name: 'community', consumerTab: RootTab.community, businessTab: BusinessTab.dashboard },
+    { name: 'home', consumerTab: RootTab.home, businessTab: BusinessTab.dashboard },
   ])(
-    'a visitor on the %s tab who signs in as an expert sees that business tab, in place',
-    async (_name, consumerTab, businessTab) => {
+    'a visitor on the $name tab who signs in as an expert sees that business tab, in place',
+    async ({ consumerTab, businessTab }) => {
       const { setProfile, rootTabs, scope } = renderRoot();
       act(() => rootTabs.setTab(consumerTab));
       setProfile(signedIn('expert'));
       await flush();
-      expect(screen.getByTestId('businessShell')).toBeTruthy();
+      expect(screen.getByTestId('businessShell')).toBeOnTheScreen();
       expect(scope.read(businessNavigationViewModelProvider).state).toBe(businessTab);
       expect(routeNames()).toEqual(['Root']);
     },
@@ -187,37 +223,42 @@ describe('RootView shells', () => {
     const { setProfile, rootTabs } = renderRoot({ profile: signedIn('expert') });
     fireEvent.press(screen.getByTestId('businessTab_findCustomers'));
     setProfile(MyProfile.signedOut);
-    expect(screen.getByTestId('consumerShell')).toBeTruthy();
+    expect(screen.getByTestId('consumerShell')).toBeOnTheScreen();
     act(() => rootTabs.setTab(RootTab.my));
     setProfile(signedIn('freelancer'));
     await flush();
-    expect(screen.getByTestId('findCustomersView')).toBeTruthy();
+    expect(screen.getByTestId('findCustomersView')).toBeOnTheScreen();
   });
 });
 
 describe('RootView back', () => {
   it.each([
-    ['consumer', MyProfile.signedOut, 'rootTab_community', 'homeView'],
-    ['business', signedIn('expert'), 'businessTab_chat', 'businessDashboardView'],
+    { n: 'consumer', profile: MyProfile.signedOut, tab: 'rootTab_community', first: 'homeView' },
+    {
+      n: 'business',
+      profile: signedIn('expert'),
+      tab: 'businessTab_chat',
+      first: 'businessDashboardView',
+    },
   ])(
-    'the %s shell goes back to its first tab, then asks before leaving',
-    async (_n, profile, tab, first) => {
+    'the $n shell goes back to its first tab, then asks before leaving',
+    async ({ profile, tab, first }) => {
       const { back } = renderRoot({ profile });
       fireEvent.press(screen.getByTestId(tab));
       await act(async () => void back.press());
-      expect(screen.getByTestId(first)).toBeTruthy();
+      expect(screen.getByTestId(first)).toBeOnTheScreen();
       expect(screen.queryByText('앱 종료')).toBeNull();
 
       await act(async () => void back.press());
-      expect(screen.getByText('앱 종료')).toBeTruthy();
+      expect(screen.getByText('앱 종료')).toBeOnTheScreen();
       expect(
         screen.getByText('파르벨을 종료하시겠어요?', { normalizer: stripJoiners }),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
       fireEvent.press(screen.getByText('취소'));
       await flush();
       expect(screen.queryByText('앱 종료')).toBeNull();
       expect(back.exitCount).toBe(0);
-      expect(screen.getByTestId(first)).toBeTruthy();
+      expect(screen.getByTestId(first)).toBeOnTheScreen();
 
       await act(async () => void back.press());
       fireEvent.press(screen.getByText('종료'));

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
 import { pushRoute, type RootStackParamList } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
@@ -50,7 +51,7 @@ export function SearchView() {
         }
         ItemSeparatorComponent={() => <View style={styles.gap} />}
         renderItem={({ item }) => (
-          <Pressable
+          <AppPressable
             testID={`searchPost_${item.id}`}
             accessibilityRole="button"
             onPress={() => pushRoute('CommunityPostDetail', { postId: item.id })}
@@ -72,7 +73,7 @@ export function SearchView() {
               </AppText>
             </View>
             <MaterialIcons name="chevron-right" size={20} color={AppColors.muted} />
-          </Pressable>
+          </AppPressable>
         )}
       />
     );

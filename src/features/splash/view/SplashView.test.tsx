@@ -154,28 +154,44 @@ afterEach(() => {
 });
 
 describe('SplashView timing', () => {
-  it.each<[string, number, Setup]>([
-    ['restore and promotions ready at 200 ms', 1000, {}],
-    ['restore taking 2 s', 2000, { restoreMs: 2000 }],
-    ['restore that never ends', 3000, { restoreMs: null }],
-    ['promotions still loading', 3000, { promotionsMs: null }],
-    ['a hero picture that takes 1.5 s', 1700, { precacheMs: 1500 }],
-    ['a hero picture that never loads', 3000, { precacheMs: null }],
-    ['a restore that fails at 200 ms', 1000, { restoreFails: true }],
-    ['a failed restore and promotions at 2.5 s', 2500, { restoreFails: true, promotionsMs: 2500 }],
-  ])('%s: the next screen shows at %d ms', async (_name, expected, setup) => {
+  it.each<{ name: string; expected: number; setup: Setup }>([
+    { name: 'restore and promotions ready at 200 ms', expected: 1000, setup: {} },
+    { name: 'restore taking 2 s', expected: 2000, setup: { restoreMs: 2000 } },
+    { name: 'restore that never ends', expected: 3000, setup: { restoreMs: null } },
+    { name: 'promotions still loading', expected: 3000, setup: { promotionsMs: null } },
+    { name: 'a hero picture that takes 1.5 s', expected: 1700, setup: { precacheMs: 1500 } },
+    { name: 'a hero picture that never loads', expected: 3000, setup: { precacheMs: null } },
+    { name: 'a restore that fails at 200 ms', expected: 1000, setup: { restoreFails: true } },
+    {
+      name: 'a failed restore and promotions at 2.5 s',
+      expected: 2500,
+      setup: { restoreFails: true, promotionsMs: 2500 },
+    },
+  ])('$name: the next screen shows at $expected ms', async ({ expected, setup }) => {
     renderSplash(setup);
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(await timeToNextScreen()).toBe(expected);
-    expect(screen.getByTestId('rootStub')).toBeTruthy();
+    expect(screen.getByTestId('rootStub')).toBeOnTheScreen();
   });
 
-  it.each<[string, Promotion[], string[]]>([
-    ['the first promotion with a picture', [promotion(kHero), promotion('b')], [kHero]],
-    ['no promotions', [], []],
-    ['a first promotion without picture', [promotion(null), promotion('b')], []],
-    ['a first promotion with an empty picture', [promotion(''), promotion('b')], []],
-  ])('pre-caches %s', async (_name, promotions, cached) => {
+  it.each<{ name: string; promotions: Promotion[]; cached: string[] }>([
+    {
+      name: 'the first promotion with a picture',
+      promotions: [promotion(kHero), promotion('b')],
+      cached: [kHero],
+    },
+    { name: 'no promotions', promotions: [], cached: [] },
+    {
+      name: 'a first promotion without picture',
+      promotions: [promotion(null), promotion('b')],
+      cached: [],
+    },
+    {
+      name: 'a first promotion with an empty picture',
+      promotions: [promotion(''), promotion('b')],
+      cached: [],
+    },
+  ])('pre-caches $name', async ({ promotions, cached }) => {
     renderSplash({ promotions });
     await timeToNextScreen();
     expect(precache.mock.calls.map((c) => c[0])).toEqual(cached);
@@ -190,14 +206,14 @@ describe('SplashView timing', () => {
 });
 
 describe('SplashView hand-over', () => {
-  it.each<[string, string, Setup['completed']]>([
-    ['a first run', 'onboardingStub', false],
-    ['a completed onboarding', 'rootStub', true],
-    ['an unreadable first-run flag', 'onboardingStub', 'unreadable'],
-  ])('%s goes to %s', async (_name, next, completed) => {
+  it.each<{ name: string; next: string; completed: Setup['completed'] }>([
+    { name: 'a first run', next: 'onboardingStub', completed: false },
+    { name: 'a completed onboarding', next: 'rootStub', completed: true },
+    { name: 'an unreadable first-run flag', next: 'onboardingStub', completed: 'unreadable' },
+  ])('$name goes to $next', async ({ next, completed }) => {
     renderSplash({ completed });
     await timeToNextScreen();
-    expect(screen.getByTestId(next)).toBeTruthy();
+    expect(screen.getByTestId(next)).toBeOnTheScreen();
   });
 
   it('replaces its own route, leaving a screen pushed over it on top', async () => {
@@ -214,7 +230,7 @@ describe('SplashView hand-over', () => {
     expect(links.ready).toBe(false);
     await timeToNextScreen();
     await advance(50);
-    expect(screen.getByTestId('rootStub')).toBeTruthy();
+    expect(screen.getByTestId('rootStub')).toBeOnTheScreen();
     expect(links.ready).toBe(true);
   });
 

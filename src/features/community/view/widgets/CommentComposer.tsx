@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppText, AppTextInput } from '@/core/widgets/AppText';
 import type { ReplyTarget } from '@/features/community/view_model/PostDetailViewModel';
@@ -29,7 +30,7 @@ export const CommentComposer = forwardRef<ComposerField, CommentComposerProps>(
             <AppText style={styles.replyText} numberOfLines={1} testID="commentReplyTarget">
               {`${replyTarget.nickname}님에게 답글 남기는 중`}
             </AppText>
-            <Pressable
+            <AppPressable
               testID="commentReplyCancel"
               accessibilityRole="button"
               accessibilityLabel="답글 취소"
@@ -37,7 +38,7 @@ export const CommentComposer = forwardRef<ComposerField, CommentComposerProps>(
               style={styles.cancel}
             >
               <MaterialIcons name="close" size={18} color={AppColors.muted} />
-            </Pressable>
+            </AppPressable>
           </View>
         )}
         <View style={styles.row}>
@@ -58,7 +59,7 @@ export const CommentComposer = forwardRef<ComposerField, CommentComposerProps>(
               <ActivityIndicator size={20} color={AppColors.brand} />
             </View>
           ) : (
-            <Pressable
+            <AppPressable
               testID="commentSend"
               accessibilityRole="button"
               accessibilityLabel="보내기"
@@ -66,7 +67,7 @@ export const CommentComposer = forwardRef<ComposerField, CommentComposerProps>(
               style={[styles.send, styles.sendButton]}
             >
               <MaterialIcons name="send" size={18} color={AppColors.white} />
-            </Pressable>
+            </AppPressable>
           )}
         </View>
       </View>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors } from '@/core/theme/AppTheme';
 import { formatRelativeTime } from '@/core/utils/formatRelativeTime';
 import { AppText } from '@/core/widgets/AppText';
@@ -50,7 +51,7 @@ export function CommentTile({
           {comment.content}
         </AppText>
         <View style={styles.actions}>
-          <Pressable
+          <AppPressable
             testID={`commentLike_${id}`}
             accessibilityRole="button"
             accessibilityLabel="좋아요"
@@ -67,7 +68,7 @@ export function CommentTile({
             <AppText style={styles.action} testID={`commentLikeCount_${id}`}>
               {String(comment.likeCount)}
             </AppText>
-          </Pressable>
+          </AppPressable>
           {onReply && <Action label="답글" onPress={onReply} testID={`commentReply_${id}`} />}
           {isOwn ? (
             <>
@@ -98,9 +99,9 @@ function Action({
   destructive?: boolean;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
+    <AppPressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
       <AppText style={[styles.action, destructive && styles.destructive]}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

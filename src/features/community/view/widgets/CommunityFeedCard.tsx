@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { formatRelativeTime } from '@/core/utils/formatRelativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
@@ -54,22 +55,22 @@ export const CommunityFeedCard = memo(function CommunityFeedCard({
     </>
   );
   return (
-    <Pressable
+    <AppPressable
       testID={`feedCard-${post.id}`}
       onPress={() => onOpen(post)}
-      android_ripple={{ color: withOpacity(AppColors.ink, 0.06) }}
+      rippleColor={withOpacity(AppColors.ink, 0.06)}
       style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       <View style={styles.header}>
         {post.authorId !== 0 ? (
-          <Pressable
+          <AppPressable
             testID={`feedAuthor-${post.id}`}
             accessibilityRole="button"
             onPress={() => onOpenAuthor(post)}
             style={styles.author}
           >
             {author}
-          </Pressable>
+          </AppPressable>
         ) : (
           <View style={styles.author}>{author}</View>
         )}
@@ -128,7 +129,7 @@ export const CommunityFeedCard = memo(function CommunityFeedCard({
           </AppText>
         )}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 });
 

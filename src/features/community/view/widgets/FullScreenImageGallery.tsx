@@ -4,13 +4,13 @@ import React, { useState } from 'react';
 import {
   FlatList,
   Modal,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import { AppColors } from '@/core/theme/AppTheme';
@@ -60,7 +60,7 @@ function FullScreenImageGallery({
         style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         <View style={styles.appBar}>
-          <Pressable
+          <AppPressable
             testID="fullScreenGalleryClose"
             accessibilityRole="button"
             accessibilityLabel="닫기"
@@ -69,7 +69,7 @@ function FullScreenImageGallery({
             style={styles.closeButton}
           >
             <MaterialIcons name="close" size={24} color={AppColors.white} />
-          </Pressable>
+          </AppPressable>
           <View style={styles.spacer} />
           {urls.length > 1 && (
             <AppText style={styles.position} testID="fullScreenGalleryPosition">

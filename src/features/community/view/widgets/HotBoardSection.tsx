@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -53,7 +54,7 @@ function HotPostCard({
   const onPhoto = cover !== undefined;
   const textColor = onPhoto ? AppColors.white : AppColors.ink;
   return (
-    <Pressable
+    <AppPressable
       testID={`hotCard-${post.id}`}
       accessibilityRole="button"
       onPress={onPress}
@@ -105,7 +106,7 @@ function HotPostCard({
           )}
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -14,13 +15,14 @@ export interface LikeButtonProps {
 /** The heart and the count as one tap target of at least 44 × 44. */
 export function LikeButton({ isLiked, likeCount, onPress, testID }: LikeButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="좋아요"
       accessibilityState={{ checked: isLiked }}
       onPress={onPress}
-      android_ripple={{ color: withOpacity(AppColors.brand, 0.12), borderless: true }}
+      rippleColor={withOpacity(AppColors.brand, 0.12)}
+      borderless
       style={({ pressed }) => [
         styles.button,
         pressed && Platform.OS !== 'android' && styles.pressed,
@@ -34,7 +36,7 @@ export function LikeButton({ isLiked, likeCount, onPress, testID }: LikeButtonPr
       <AppText style={styles.count} testID={testID === undefined ? undefined : `${testID}Count`}>
         {String(likeCount)}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -24,7 +25,7 @@ export function LockedCommentsTeaser({
   const rows = teaserRowCount(commentCount);
   const target = useRef<View>(null);
   return (
-    <Pressable
+    <AppPressable
       testID="lockedCommentsTeaser"
       accessibilityRole="button"
       onPress={onPress}
@@ -57,7 +58,7 @@ export function LockedCommentsTeaser({
           <AppText style={styles.pillText}>{`로그인하고 댓글 ${commentCount}개 보기`}</AppText>
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { networkImageErrorBox } from '@/core/widgets/networkImageErrorBox';
@@ -56,7 +56,7 @@ export function PostImageGallery({ urls }: { readonly urls: readonly string[] })
           initialNumToRender={1}
           windowSize={3}
           renderItem={({ item, index: i }) => (
-            <Pressable
+            <AppPressable
               testID={`postImage_${i}`}
               accessibilityRole="imagebutton"
               accessibilityLabel="게시글 사진"
@@ -71,7 +71,7 @@ export function PostImageGallery({ urls }: { readonly urls: readonly string[] })
                 semanticLabel="게시글 사진"
                 errorBuilder={networkImageErrorBox}
               />
-            </Pressable>
+            </AppPressable>
           )}
         />
       )}
@@ -102,7 +102,7 @@ function ArrowButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? '이전 사진' : '다음 사진'}
@@ -114,7 +114,7 @@ function ArrowButton({
         size={20}
         color={AppColors.white}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

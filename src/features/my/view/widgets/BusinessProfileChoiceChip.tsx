@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { StyleSheet } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
 
 /** A choice chip: a selected one carries a check mark, bold brand text and a brand tint. */
@@ -17,23 +18,20 @@ export function BusinessProfileChoiceChip({
   readonly testID?: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
-      style={({ pressed }) => [
-        styles.chip,
-        selected ? styles.selected : styles.idle,
-        pressed && styles.pressed,
-      ]}
+      pressedStyle={styles.pressed}
+      style={[styles.chip, selected ? styles.selected : styles.idle]}
     >
       {selected && <MaterialIcons name="check" size={16} color={AppColors.brand} />}
       <AppText numberOfLines={1} style={selected ? styles.labelSelected : styles.label}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -41,15 +39,15 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     borderRadius: 10,
     borderWidth: 1,
   },
   idle: { backgroundColor: AppColors.white, borderColor: AppColors.fieldBorder },
   selected: { backgroundColor: withOpacity(AppColors.brand, 0.18), borderColor: 'transparent' },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 14, fontWeight: '500', color: AppColors.ink },
-  labelSelected: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
+  label: { fontSize: AppTypeScale.body, fontWeight: '500', color: AppColors.ink },
+  labelSelected: { fontSize: AppTypeScale.body, fontWeight: '700', color: AppColors.brand },
 });

@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
+import type { FormOutcome } from '@/features/my/view_model/formRequest';
+import { showFormOutcome } from '../showFormOutcome';
 
+export const kDocumentSubmittedMessage = '서류를 제출했어요. 관리자 확인 후 인증돼요.';
 export const kDocumentSubmittedText = '서류 제출 완료 · 보안을 위해 관리자만 볼 수 있어요';
 export const kResidentNumberMaskNote =
   '주민등록번호 뒷자리는 가리고 올려주세요. 확인 후 안전하게 보관되며 탈퇴 시 삭제돼요.';
@@ -20,6 +24,15 @@ export function DocumentSubmittedNote() {
   );
 }
 
+/** Picks and sends the verification document while `isShown`, then tells how it went. */
+export async function uploadVerificationDocument(
+  vm: { uploadDocument(isShown: () => boolean): Promise<FormOutcome<unknown>> },
+  isShown: () => boolean,
+): Promise<void> {
+  const outcome = await vm.uploadDocument(isShown);
+  if (isShown()) showFormOutcome(outcome, () => AppSnackBar.show(kDocumentSubmittedMessage));
+}
+
 /** The status line of the verification document. */
 export function documentStatusLine(kind: string, submitted: boolean, verified: boolean): string {
   if (verified) return '이미 인증이 완료됐어요.';
@@ -30,6 +43,8 @@ export function documentStatusLine(kind: string, submitted: boolean, verified: b
 export interface BusinessProfileDocumentSectionProps {
   /** What the document is, e.g. "사업자등록증". */
   readonly kind: string;
+  /** The kind on a line of its own under the title (the vendor's section has none). */
+  readonly showKind: boolean;
   readonly submitted: boolean;
   readonly verified: boolean;
   readonly uploading: boolean;
@@ -41,6 +56,7 @@ export interface BusinessProfileDocumentSectionProps {
 /** Where a business uploads the document an administrator verifies. */
 export function BusinessProfileDocumentSection({
   kind,
+  showKind,
   submitted,
   verified,
   uploading,
@@ -52,7 +68,7 @@ export function BusinessProfileDocumentSection({
       <AppText style={styles.title} accessibilityRole="header">
         인증 서류
       </AppText>
-      <AppText style={styles.kind}>{kind}</AppText>
+      {showKind && <AppText style={styles.kind}>{kind}</AppText>}
       <AppText testID="verificationDocumentStatus" style={styles.status}>
         {documentStatusLine(kind, submitted, verified)}
       </AppText>
@@ -76,22 +92,27 @@ export function BusinessProfileDocumentSection({
 const styles = StyleSheet.create({
   section: {
     gap: 10,
-    padding: 16,
+    padding: AppSpacing.lg,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  kind: { fontSize: 14, fontWeight: '600', color: AppColors.ink },
-  status: { fontSize: 13, lineHeight: 19, color: AppColors.muted },
-  mask: { fontSize: 12, lineHeight: 18, color: AppColors.error },
+  title: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700', color: AppColors.ink },
+  kind: { fontSize: AppTypeScale.body, fontWeight: '600', color: AppColors.ink },
+  status: { fontSize: AppTypeScale.footnote, lineHeight: 19, color: AppColors.muted },
+  mask: { fontSize: AppTypeScale.caption, lineHeight: 18, color: AppColors.error },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: AppSpacing.sm,
+    padding: AppSpacing.md,
     borderRadius: 10,
     backgroundColor: AppColors.greyFill,
   },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: AppColors.ink },
+  noteText: {
+    flex: 1,
+    fontSize: AppTypeScale.footnote,
+    lineHeight: 19,
+    color: AppColors.ink,
+  },
 });

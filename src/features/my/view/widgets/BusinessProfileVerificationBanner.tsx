@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
 export const kVerifiedBlue = '#2F80ED';
@@ -44,8 +44,14 @@ export function BusinessProfileVerificationBanner({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 14, alignItems: 'center' },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: AppColors.ink },
-  statistics: { fontSize: 13, color: AppColors.muted },
+  card: {
+    flexDirection: 'row',
+    gap: AppSpacing.md,
+    padding: AppSpacing.lg,
+    borderRadius: 14,
+    alignItems: 'center',
+  },
+  texts: { flex: 1, gap: AppSpacing.xs },
+  title: { fontSize: AppTypeScale.label, lineHeight: 21, fontWeight: '700', color: AppColors.ink },
+  statistics: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
 });

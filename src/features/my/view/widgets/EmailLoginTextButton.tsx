@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, type TextStyle } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { AppColors, AppSpacing, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
 
 export interface EmailLoginTextButtonProps {
@@ -27,19 +28,16 @@ export function EmailLoginTextButton({
 }: EmailLoginTextButtonProps) {
   const enabled = onPress !== undefined;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
-      android_ripple={{ color: withOpacity(color, 0.12) }}
-      style={({ pressed }) => [
-        styles.button,
-        align === 'start' ? styles.start : styles.center,
-        pressed && styles.pressed,
-      ]}
+      rippleColor={withOpacity(color, 0.12)}
+      pressedStyle={styles.pressed}
+      style={[styles.button, align === 'start' ? styles.start : styles.center]}
     >
       <AppText
         style={{
@@ -50,7 +48,7 @@ export function EmailLoginTextButton({
       >
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -58,11 +56,11 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     justifyContent: 'center',
     borderRadius: 12,
   },
   center: { alignSelf: 'center', alignItems: 'center' },
-  start: { alignSelf: 'flex-start', alignItems: 'flex-start', paddingHorizontal: 4 },
+  start: { alignSelf: 'flex-start', alignItems: 'flex-start', paddingHorizontal: AppSpacing.xs },
   pressed: { opacity: 0.7 },
 });

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SEED_PASSWORD } from '../../../../../dev-api/state';
-import {
-  requestLog,
-  restoredAccountScope,
-  sessionOf,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
+import { urlLauncherAdapterProvider } from '@/core/platform/url_launcher';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake';
+import { override, type Override } from '@/core/scope/scope';
+import { restoredAccountScope } from '@/features/my/testing/accountTestKit';
+import { requestLog, sessionOf, withDevApi } from '@/testing/devApiTestKit';
 import { goBack, renderSettingsStack, routeNames } from '@/features/my/testing/renderStack';
 import { MyView } from '@/features/my/view/MyView';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 interface Account {
   role?: string;
@@ -19,7 +18,10 @@ interface Account {
   profileImageUrl?: string | null;
 }
 
-async function open({ loginProvider = 'email', ...account }: Account = {}) {
+async function open(
+  { loginProvider = 'email', ...account }: Account = {},
+  overrides: readonly Override[] = [],
+) {
   const user = api.state.createUser({
     email: `me-${Math.random().toString(36).slice(2)}@parvel.test`,
     password: SEED_PASSWORD,
@@ -28,6 +30,7 @@ async function open({ loginProvider = 'email', ...account }: Account = {}) {
   });
   const kit = await restoredAccountScope(api.apiBaseUrl, {
     stored: sessionOf(api, user.email, loginProvider),
+    overrides,
   });
   renderSettingsStack(MyView, kit.scope);
   await screen.findByTestId('loggedInMyView');
@@ -43,22 +46,54 @@ const PRO = ['myMenuPortfolio', 'myMenuBusinessProfile'];
 
 describe('the menu of each role', () => {
   it.each([
-    ['a home owner with e-mail', 'consumer', 'email', '내 활동', OWNER, true, false],
-    ['an expert with Kakao', 'expert', 'kakao', '내 업체', PRO, false, true],
-    ['a freelancer with Naver', 'freelancer', 'naver', '내 업체', PRO, false, true],
-    [
-      'a material vendor with e-mail',
-      'material_vendor',
-      'email',
-      '내 업체',
-      [...OWNER, 'myMenuVendorProfile'],
-      true,
-      true,
-    ],
-    ['an unknown role with Apple', 'interior_admin', 'apple', '내 활동', OWNER, false, false],
-  ])('%s', async (_name, role, loginProvider, title, first, hasPassword, isBusiness) => {
+    {
+      name: 'a home owner with e-mail',
+      role: 'consumer',
+      loginProvider: 'email',
+      title: '내 활동',
+      first: OWNER,
+      hasPassword: true,
+      isBusiness: false,
+    },
+    {
+      name: 'an expert with Kakao',
+      role: 'expert',
+      loginProvider: 'kakao',
+      title: '내 업체',
+      first: PRO,
+      hasPassword: false,
+      isBusiness: true,
+    },
+    {
+      name: 'a freelancer with Naver',
+      role: 'freelancer',
+      loginProvider: 'naver',
+      title: '내 업체',
+      first: PRO,
+      hasPassword: false,
+      isBusiness: true,
+    },
+    {
+      name: 'a material vendor with e-mail',
+      role: 'material_vendor',
+      loginProvider: 'email',
+      title: '내 업체',
+      first: [...OWNER, 'myMenuVendorProfile'],
+      hasPassword: true,
+      isBusiness: true,
+    },
+    {
+      name: 'an unknown role with Apple',
+      role: 'interior_admin',
+      loginProvider: 'apple',
+      title: '내 활동',
+      first: OWNER,
+      hasPassword: false,
+      isBusiness: false,
+    },
+  ])('$name', async ({ role, loginProvider, title, first, hasPassword, isBusiness }) => {
     await open({ role, loginProvider });
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByText(title === '내 활동' ? '내 업체' : '내 활동')).toBeNull();
     expect(menu()).toEqual([
       ...first,
@@ -68,7 +103,7 @@ describe('the menu of each role', () => {
       ...LOGOUT,
     ]);
     expect(screen.queryByTestId('myRoleBadge') !== null).toBe(role === 'material_vendor');
-    if (isBusiness) expect(await screen.findByTestId('verificationChip')).toBeTruthy();
+    if (isBusiness) expect(await screen.findByTestId('verificationChip')).toBeOnTheScreen();
     else {
       await act(async () => undefined);
       expect(screen.queryByTestId('verificationChip')).toBeNull();
@@ -76,14 +111,14 @@ describe('the menu of each role', () => {
   });
 
   it.each([
-    ['kakao', '카카오 로그인'],
-    ['naver', '네이버 로그인'],
-    ['apple', 'Apple 로그인'],
-    ['email', '이메일 로그인'],
-    ['line', '이메일 로그인'],
-  ])('names the %s sign-in as "%s"', async (loginProvider, label) => {
+    { loginProvider: 'kakao', label: '카카오 로그인' },
+    { loginProvider: 'naver', label: '네이버 로그인' },
+    { loginProvider: 'apple', label: 'Apple 로그인' },
+    { loginProvider: 'email', label: '이메일 로그인' },
+    { loginProvider: 'line', label: '이메일 로그인' },
+  ])('names the $loginProvider sign-in as "$label"', async ({ loginProvider, label }) => {
     await open({ loginProvider });
-    expect(within(screen.getByTestId('myProfileLoginMethod')).getByText(label)).toBeTruthy();
+    expect(within(screen.getByTestId('myProfileLoginMethod')).getByText(label)).toBeOnTheScreen();
   });
 });
 
@@ -91,7 +126,7 @@ describe('the profile card', () => {
   it('asks for a nickname and shows no photo viewer when both are empty', async () => {
     await open({ nickname: '', profileImageUrl: '' });
     expect(screen.getByTestId('myProfileNickname')).toHaveTextContent('닉네임을 설정해주세요');
-    expect(screen.getByLabelText('프로필 사진 없음')).toBeTruthy();
+    expect(screen.getByLabelText('프로필 사진 없음')).toBeOnTheScreen();
     expect(screen.queryByLabelText('프로필 사진 크게 보기')).toBeNull();
     expect(screen.queryByTestId('myProfileRealName')).toBeNull();
   });
@@ -107,7 +142,9 @@ describe('the profile card', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('프로필 사진 크게 보기'));
     });
-    expect(screen.getByTestId('fullScreenImage', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('fullScreenImage', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -136,16 +173,18 @@ describe('editing the profile', () => {
     expect(routeNames()).toEqual(['Root']);
   });
 
-  it.each(['kakao', 'naver', 'apple', 'line'])(
-    'opens the editor at once for a %s account',
-    async (loginProvider) => {
-      await open({ loginProvider });
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('myProfileEdit'));
-      });
-      expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
-    },
-  );
+  it.each([
+    { loginProvider: 'kakao' },
+    { loginProvider: 'naver' },
+    { loginProvider: 'apple' },
+    { loginProvider: 'line' },
+  ])('opens the editor at once for a $loginProvider account', async ({ loginProvider }) => {
+    await open({ loginProvider });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('myProfileEdit'));
+    });
+    expect(routeNames()).toEqual(['Root', 'ProfileEdit']);
+  });
 });
 
 describe('leaving', () => {
@@ -173,18 +212,61 @@ describe('leaving', () => {
   });
 
   it.each([
-    ['myMenuNotificationSettings', 'NotificationSettings'],
-    ['myMenuBlockedUsers', 'BlockedUsers'],
-    ['myMenuChangePassword', 'ChangePassword'],
-    ['myMenuAppInfo', 'AppInfo'],
-    ['myMenuCustomerCenter', 'CustomerCenter'],
-    ['myMenuMyDesigns', 'MyDesigns'],
-    ['myMenuSavedMaterials', 'SavedMaterials'],
-  ])('%s pushes %s', async (testID, route) => {
+    { testID: 'myMenuNotificationSettings', route: 'NotificationSettings' },
+    { testID: 'myMenuBlockedUsers', route: 'BlockedUsers' },
+    { testID: 'myMenuChangePassword', route: 'ChangePassword' },
+    { testID: 'myMenuAppInfo', route: 'AppInfo' },
+    { testID: 'myMenuCustomerCenter', route: 'CustomerCenter' },
+    { testID: 'myMenuMyDesigns', route: 'MyDesigns' },
+    { testID: 'myMenuSavedMaterials', route: 'SavedMaterials' },
+  ])('$testID pushes $route', async ({ testID, route }) => {
     await open();
     await act(async () => {
       fireEvent.press(screen.getByTestId(testID));
     });
     expect(routeNames()).toEqual(['Root', route]);
+  });
+});
+
+describe('the targets of the business and legal entries', () => {
+  it.each([
+    { name: 'an expert', role: 'expert', testID: 'myMenuPortfolio', route: 'Portfolio' },
+    {
+      name: 'an expert',
+      role: 'expert',
+      testID: 'myMenuBusinessProfile',
+      route: 'BusinessProfile',
+    },
+    {
+      name: 'a freelancer',
+      role: 'freelancer',
+      testID: 'myMenuBusinessProfile',
+      route: 'BusinessProfile',
+    },
+    {
+      name: 'a material vendor',
+      role: 'material_vendor',
+      testID: 'myMenuVendorProfile',
+      route: 'MaterialVendorProfile',
+    },
+  ])('for $name $testID pushes $route', async ({ role, testID, route }) => {
+    await open({ role });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(routeNames()).toEqual(['Root', route]);
+  });
+
+  it.each([
+    { testID: 'myMenuTerms', url: 'https://parvel.co.kr/terms/' },
+    { testID: 'myMenuPrivacy', url: 'https://parvel.co.kr/privacy/' },
+  ])('$testID opens $url in the in-app browser', async ({ testID, url }) => {
+    const launcher = new FakeUrlLauncher();
+    await open({}, [override(urlLauncherAdapterProvider, launcher)]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(launcher.calls).toEqual([{ mode: 'inAppBrowser', url }]);
+    expect(routeNames()).toEqual(['Root']);
   });
 });

@@ -1,24 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { pushAndAwait, pushRoute } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import type { IconName } from '@/core/utils/lookupIcon';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
+import { MenuRow } from '@/core/widgets/MenuRow';
 import { showFullScreenImage } from '@/core/widgets/showFullScreenImage';
-import type { MyProfile } from '@/features/my/model/MyProfile';
+import {
+  isBusiness as isBusinessRole,
+  isProfessional as isProfessionalRole,
+  type MyProfile,
+} from '@/features/my/model/MyProfile';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { confirmDeleteAccount } from '@/features/my/view/confirmDeleteAccount';
 import { openPrivacyPage, openTermsPage } from '@/features/my/view/openLegalPage';
-import { useMountedRef } from '@/features/my/view/useMountedRef';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { VerificationChip } from './VerificationChip';
 
-const kBusinessRoles: readonly string[] = ['expert', 'freelancer', 'material_vendor'];
-const kProfessionalRoles: readonly string[] = ['expert', 'freelancer'];
+const kPhotoSize = 64;
+const kMenuIconColor = withOpacity(AppColors.ink, 0.7);
 
 interface MenuItem {
   readonly icon: IconName;
@@ -51,9 +57,9 @@ export function LoggedInMyView() {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
 
-  const role = profile.role ?? '';
-  const isBusiness = kBusinessRoles.includes(role);
-  const isProfessional = kProfessionalRoles.includes(role);
+  const role = profile.role;
+  const isBusiness = isBusinessRole(role);
+  const isProfessional = isProfessionalRole(role);
   const isEmail = profile.loginProvider === 'email';
   const isShown = () => mounted.current;
 
@@ -190,7 +196,7 @@ export function LoggedInMyView() {
             },
           ]}
         />
-        <Pressable
+        <AppPressable
           testID="myDeleteAccount"
           accessibilityRole="button"
           hitSlop={8}
@@ -198,7 +204,7 @@ export function LoggedInMyView() {
           style={styles.deleteButton}
         >
           <AppText style={styles.deleteLabel}>회원탈퇴</AppText>
-        </Pressable>
+        </AppPressable>
       </ScrollView>
     </View>
   );
@@ -246,16 +252,17 @@ function ProfileCard({
           <AppText style={styles.methodLabel}>{method.label}</AppText>
         </View>
       </View>
-      <Pressable
+      <AppPressable
         testID="myProfileEdit"
         accessibilityRole="button"
         accessibilityLabel="정보 수정"
         hitSlop={6}
+        borderless
         onPress={onEdit}
         style={styles.editButton}
       >
         <MaterialIcons name="edit" size={20} color={AppColors.ink} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -274,7 +281,7 @@ function ProfilePhoto({ url }: { url: string }) {
     );
   }
   return (
-    <Pressable
+    <AppPressable
       style={[styles.photo, styles.photoEmpty]}
       accessibilityRole="button"
       accessibilityLabel="프로필 사진 크게 보기"
@@ -282,14 +289,13 @@ function ProfilePhoto({ url }: { url: string }) {
       testID="myProfilePhoto"
     >
       <AppNetworkImage
-        url={url}
-        width={64}
-        height={64}
+        source={AppNetworkImage.provider(url, kPhotoSize)}
+        width={kPhotoSize}
+        height={kPhotoSize}
         fit="cover"
-        decodeWidth={64}
         errorBuilder={() => null}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -309,20 +315,14 @@ function MenuSection({ title, items }: MenuSectionData) {
     <View style={styles.section}>
       {title !== undefined && <AppText style={styles.sectionTitle}>{title}</AppText>}
       {items.map((item) => (
-        <Pressable
+        <MenuRow
           key={item.testID}
           testID={item.testID}
-          accessibilityRole="button"
+          icon={item.icon}
+          iconColor={kMenuIconColor}
+          title={item.label}
           onPress={item.onTap}
-          android_ripple={{ color: withOpacity(AppColors.ink, 0.08) }}
-          style={({ pressed }) => [
-            styles.menuRow,
-            pressed && Platform.OS !== 'android' && styles.pressed,
-          ]}
-        >
-          <MaterialIcons name={item.icon} size={22} color={withOpacity(AppColors.ink, 0.7)} />
-          <AppText style={styles.menuLabel}>{item.label}</AppText>
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -330,73 +330,78 @@ function MenuSection({ title, items }: MenuSectionData) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingBottom: 32 },
+  list: { paddingBottom: AppSpacing.xxxl },
   heading: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 8,
-    fontSize: 22,
+    paddingHorizontal: AppSpacing.xl,
+    paddingTop: AppSpacing.md,
+    paddingBottom: AppSpacing.sm,
+    fontSize: AppTypeScale.titleLarge,
     fontWeight: '800',
     color: AppColors.ink,
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    marginHorizontal: 20,
-    marginVertical: 12,
+    gap: AppSpacing.lg,
+    marginHorizontal: AppSpacing.xl,
+    marginVertical: AppSpacing.md,
   },
   photo: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    width: kPhotoSize,
+    height: kPhotoSize,
+    borderRadius: kPhotoSize / 2,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: withOpacity(AppColors.sand, 0.8),
   },
   photoEmpty: { backgroundColor: AppColors.sand, alignItems: 'center', justifyContent: 'center' },
-  cardTexts: { flex: 1, gap: 4 },
+  cardTexts: { flex: 1, gap: AppSpacing.xs },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nickname: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: AppColors.ink },
+  nickname: {
+    flexShrink: 1,
+    fontSize: AppTypeScale.titleSmall,
+    fontWeight: '700',
+    color: AppColors.ink,
+  },
   nicknameMissing: { opacity: 0.5 },
   chip: { flexDirection: 'row' },
-  realName: { fontSize: 14, color: AppColors.muted },
-  methodLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  methodLabel: { fontSize: 13, color: AppColors.muted },
+  realName: { fontSize: AppTypeScale.body, color: AppColors.muted },
+  methodLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
+  methodLabel: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
   editButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: AppSpacing.xxs,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: AppSpacing.xxs,
     borderRadius: 8,
     backgroundColor: withOpacity(AppColors.brand, 0.1),
   },
-  badgeLabel: { fontSize: 11, fontWeight: '700', color: AppColors.brand },
-  section: { marginTop: 12 },
+  badgeLabel: { fontSize: AppTypeScale.tiny, fontWeight: '700', color: AppColors.brand },
+  section: { marginTop: AppSpacing.md },
   sectionTitle: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    fontSize: 13,
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.sm,
+    fontSize: AppTypeScale.footnote,
     fontWeight: '700',
     color: AppColors.muted,
   },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.05) },
-  menuLabel: { flex: 1, fontSize: 15, color: AppColors.ink },
   divider: {
-    marginTop: 12,
-    marginHorizontal: 20,
+    marginTop: AppSpacing.md,
+    marginHorizontal: AppSpacing.xl,
     height: StyleSheet.hairlineWidth,
     backgroundColor: AppColors.border,
   },
-  deleteButton: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 16, paddingVertical: 8 },
-  deleteLabel: { fontSize: 12, color: AppColors.muted, textDecorationLine: 'underline' },
+  deleteButton: {
+    alignSelf: 'flex-start',
+    marginLeft: AppSpacing.xl,
+    marginTop: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
+  },
+  deleteLabel: {
+    fontSize: AppTypeScale.caption,
+    color: AppColors.muted,
+    textDecorationLine: 'underline',
+  },
 });

@@ -13,17 +13,14 @@ import {
   kNaverLoginCancelledMessage,
   kNaverLoginFailedPrefix,
 } from '@/features/my/data/AuthRepository';
-import {
-  makeAccountScope,
-  requestLog,
-  startDevApiForFile,
-} from '@/features/my/testing/accountTestKit';
-import { renderAccountStack, routeNames } from '@/features/my/testing/renderStack';
+import { makeAccountScope } from '@/features/my/testing/accountTestKit';
+import { requestLog, withDevApi } from '@/testing/devApiTestKit';
+import { readsAnswered, renderAccountStack, routeNames } from '@/features/my/testing/renderStack';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { openLoginView } from '@/features/my/view/showLoginRequiredSheet';
 import { LoginPanel } from './LoginPanel';
 
-const api = startDevApiForFile();
+const api = withDevApi();
 
 type Kit = ReturnType<typeof makeAccountScope>;
 
@@ -143,7 +140,7 @@ describe('busy buttons', () => {
     fireEvent.press(screen.getByTestId('loginKakao'));
     expect(screen.getByTestId('loginKakao')).toHaveTextContent(/로그인 중\.\.\./);
     expect(screen.getByTestId('loginKakao')).toBeDisabled();
-    expect(screen.getByTestId('loginKakaoSpinner')).toBeTruthy();
+    expect(screen.getByTestId('loginKakaoSpinner')).toBeOnTheScreen();
     expect(screen.getByTestId('loginNaver')).toBeEnabled();
     expect(screen.getByTestId('loginEmail')).toBeEnabled();
     expect(screen.getByTestId('loginSignup')).toBeEnabled();
@@ -252,7 +249,8 @@ describe('with the root shell listening', () => {
       const asked = (await requestLog(api)).filter((r) => r.path === '/users/me/agreements/');
       expect(asked.length).toBeGreaterThanOrEqual(1);
     });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The shell has its answer and has acted on it: no second consent screen.
+    await readsAnswered(kit.scope);
     expect(routeNames()).toEqual(['Root', 'Agreements']);
     expect(routes.seen.filter((n) => n === 'Agreements')).toHaveLength(1);
     routes.unsubscribe();

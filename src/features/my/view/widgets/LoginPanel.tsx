@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,12 +10,14 @@ import {
 } from 'react-native';
 import { pushAndAwait, pushRoute } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
 import { StaticHouseIcon } from '@/core/widgets/HouseIcon';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { AuthException } from '@/features/my/data/AuthRepository';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
 import { openAgreementsView } from '@/features/my/view/AgreementsView';
@@ -39,18 +40,11 @@ export function LoginPanel({ onLoggedIn }: LoginPanelProps) {
   const my = scope.read(myViewModelProvider);
   const [isKakaoLoading, setKakaoLoading] = useState(false);
   const [isNaverLoading, setNaverLoading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latestOnLoggedIn = useRef(onLoggedIn);
   useEffect(() => {
     latestOnLoggedIn.current = onLoggedIn;
   }, [onLoggedIn]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A new user who left the consents without agreeing is signed out again: not reported.
   const finishIfLoggedIn = useCallback(() => {
@@ -204,7 +198,7 @@ function SocialButton({
   mark: React.ReactNode;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -215,7 +209,7 @@ function SocialButton({
     >
       {loading ? <ActivityIndicator testID={`${testID}Spinner`} size={16} color={color} /> : mark}
       <AppText style={[styles.socialLabel, { color }]}>{loading ? '로그인 중...' : label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -229,9 +223,9 @@ function FooterLink({
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.link}>
+    <AppPressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.link}>
       <AppText style={styles.footerText}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -250,11 +244,11 @@ function FooterDot() {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: AppSpacing.xxl },
   icon: { width: 56, height: 56 },
   headline: {
-    marginTop: 16,
-    fontSize: 22,
+    marginTop: AppSpacing.lg,
+    fontSize: AppTypeScale.titleLarge,
     fontWeight: '700',
     lineHeight: 30,
     color: AppColors.ink,
@@ -266,18 +260,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
     alignSelf: 'stretch',
   },
   kakao: { marginTop: 28, backgroundColor: kKakaoYellow },
-  naver: { marginTop: 12, backgroundColor: kNaverGreen },
-  socialLabel: { fontSize: 16, fontWeight: '600' },
-  naverN: { fontSize: 18, fontWeight: '900', color: AppColors.white },
-  dividerRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  naver: { marginTop: AppSpacing.md, backgroundColor: kNaverGreen },
+  socialLabel: { fontSize: AppTypeScale.bodyLarge, fontWeight: '600' },
+  naverN: { fontSize: AppTypeScale.titleSmall, fontWeight: '900', color: AppColors.white },
+  dividerRow: {
+    marginTop: AppSpacing.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+  },
   line: { flex: 1, height: 1, backgroundColor: AppColors.border },
-  or: { fontSize: 12, color: kDividerGrey },
-  email: { marginTop: 24, gap: 4 },
-  footer: { marginTop: 24, alignItems: 'center' },
+  or: { fontSize: AppTypeScale.caption, color: kDividerGrey },
+  email: { marginTop: AppSpacing.xxl, gap: AppSpacing.xs },
+  footer: { marginTop: AppSpacing.xxl, alignItems: 'center' },
   footerRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -287,9 +286,9 @@ const styles = StyleSheet.create({
   link: {
     minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 4,
+    paddingHorizontal: AppSpacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { fontSize: 13, color: kFooterGrey },
+  footerText: { fontSize: AppTypeScale.footnote, color: kFooterGrey },
 });

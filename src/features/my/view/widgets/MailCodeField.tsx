@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 import { kCodeLength, mailCodeFieldText } from '@/features/my/view_model/signupChecks';
 import { SignupTextField } from './SignupTextField';
@@ -48,5 +48,5 @@ export function MailDebugCode({ testID, code }: { testID: string; code: string |
 }
 
 const styles = StyleSheet.create({
-  debugCode: { marginTop: 4, fontSize: 12, color: AppColors.ink },
+  debugCode: { marginTop: AppSpacing.xs, fontSize: AppTypeScale.caption, color: AppColors.ink },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { formatRemainingTime } from '@/features/my/view_model/signupChecks';
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   buttonGap: { width: 8 },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  sentTo: { flex: 1, fontSize: 13, color: AppColors.ink },
-  remaining: { fontSize: 12, fontWeight: '600', marginLeft: 8 },
-  small: { fontSize: 12, color: AppColors.ink },
+  gap4: { marginTop: AppSpacing.xs },
+  gap8: { marginTop: AppSpacing.sm },
+  gap16: { marginTop: AppSpacing.lg },
+  sentTo: { flex: 1, fontSize: AppTypeScale.footnote, color: AppColors.ink },
+  remaining: { fontSize: AppTypeScale.caption, fontWeight: '600', marginLeft: AppSpacing.sm },
+  small: { fontSize: AppTypeScale.caption, color: AppColors.ink },
   red: { color: kSignupRed },
 });

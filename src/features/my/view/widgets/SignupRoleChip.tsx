@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { StyleSheet } from 'react-native';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
 
 export interface SignupRoleChipProps {
@@ -14,7 +15,7 @@ export interface SignupRoleChipProps {
 /** One of the sign-up roles: a title over a one-line subtitle. */
 export function SignupRoleChip({ title, subtitle, selected, onTap, testID }: SignupRoleChipProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       onPress={onTap}
       accessibilityRole="button"
@@ -22,7 +23,7 @@ export function SignupRoleChip({ title, subtitle, selected, onTap, testID }: Sig
       accessibilityState={{ selected }}
       // The web build reads only the aria form.
       aria-selected={selected}
-      android_ripple={{ color: withOpacity(selected ? AppColors.white : AppColors.brand, 0.12) }}
+      rippleColor={withOpacity(selected ? AppColors.white : AppColors.brand, 0.12)}
       style={[styles.chip, selected ? styles.selected : styles.idle]}
     >
       <AppText
@@ -42,7 +43,7 @@ export function SignupRoleChip({ title, subtitle, selected, onTap, testID }: Sig
       >
         {subtitle}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -51,13 +52,13 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 12,
     borderWidth: 1,
-    paddingHorizontal: 8,
-    paddingVertical: 12,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.md,
     alignItems: 'center',
     overflow: 'hidden',
   },
   selected: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
   idle: { backgroundColor: AppColors.white, borderColor: AppColors.sand },
-  title: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontSize: 11, textAlign: 'center', marginTop: 2 },
+  title: { fontSize: AppTypeScale.body, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: AppTypeScale.tiny, textAlign: 'center', marginTop: AppSpacing.xxs },
 });

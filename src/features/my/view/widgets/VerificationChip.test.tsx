@@ -2,12 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { createStore } from 'zustand/vanilla';
-import { override } from '@/core/scope/scope';
+import { override, type Scope } from '@/core/scope/scope';
 import { AppText } from '@/core/widgets/AppText';
 import { makeTestScope } from '@/testing/renderWithScope';
 import { AuthException } from '@/features/my/data/AuthRepository';
 import { MyProfile } from '@/features/my/model/MyProfile';
-import { goBack, renderStack, routeNames, stub } from '@/features/my/testing/renderStack';
+import {
+  goBack,
+  readsAnswered,
+  renderStack,
+  routeNames,
+  stub,
+} from '@/features/my/testing/renderStack';
 import { myViewModelProvider, type MyViewModel } from '@/features/my/view_model/MyViewModel';
 import { VerificationChip } from './VerificationChip';
 
@@ -30,7 +36,8 @@ function Home() {
 const Business = stub('사업자 정보', 'businessProfilePage');
 const Vendor = stub('자재업체 정보', 'vendorProfilePage');
 
-function renderChip(role: string | null, first: Answer) {
+/** The chip for an account of `role` (signed in), or for the signed-out profile given. */
+function renderChip(role: string | MyProfile, first: Answer) {
   const answers: Answer[] = [first];
   let pending: ((a: Answer) => void) | null = null;
   let hold = false;
@@ -42,11 +49,14 @@ function renderChip(role: string | null, first: Answer) {
     return answer;
   });
   const my = {
-    store: createStore<MyProfile>()(() => MyProfile.fromJson({ id: 3, role }, 'email')),
+    store: createStore<MyProfile>()(() =>
+      role instanceof MyProfile ? role : MyProfile.fromJson({ id: 3, role }, 'email'),
+    ),
     fetchExpertProfile: fetch,
     fetchMaterialVendorProfile: fetch,
   };
   const { scope } = makeTestScope([override(myViewModelProvider, my as unknown as MyViewModel)]);
+  shownScope = scope;
   renderStack(Home, { BusinessProfile: Business, MaterialVendorProfile: Vendor }, scope);
   return {
     fetch,
@@ -63,10 +73,9 @@ function renderChip(role: string | null, first: Answer) {
   };
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+let shownScope: Scope;
+/** Waits until the chip's load has answered and the chip shows what it makes of it. */
+const flush = () => readsAnswered(shownScope);
 
 const needed = { verified: false, verificationDocumentSubmitted: false };
 const reviewing = { verified: false, verificationDocumentSubmitted: true };
@@ -74,10 +83,10 @@ const verified = { verified: true, verificationDocumentSubmitted: true };
 
 describe('VerificationChip', () => {
   it.each([
-    ['verified', verified, '인증 완료', false],
-    ['under review', reviewing, '심사 중', true],
-    ['not yet applied', needed, '인증 필요', true],
-  ])('an account %s reads its state', async (_name, answer, text, tappable) => {
+    { name: 'verified', answer: verified, text: '인증 완료', tappable: false },
+    { name: 'under review', answer: reviewing, text: '심사 중', tappable: true },
+    { name: 'not yet applied', answer: needed, text: '인증 필요', tappable: true },
+  ])('an account $name reads its state', async ({ answer, text, tappable }) => {
     renderChip('expert', answer);
     const chip = await screen.findByTestId('verificationChip');
     expect(chip).toHaveTextContent(text, { exact: false });
@@ -94,12 +103,18 @@ describe('VerificationChip', () => {
     });
   });
 
-  it.each([
-    ['a consumer', 'consumer', needed, 0],
-    ['someone signed out', null, needed, 0],
-    ['a failed request', 'expert', new AuthException('요청 중 오류가 발생했어요.'), 1],
-  ])('%s shows no chip', async (_name, role, answer, requests) => {
-    const kit = renderChip(role, answer);
+  it.each<{ name: string; account: string | MyProfile; answer: Answer; requests: number }>([
+    { name: 'a consumer', account: 'consumer', answer: needed, requests: 0 },
+    { name: 'someone signed out', account: MyProfile.signedOut, answer: needed, requests: 0 },
+    {
+      name: 'a failed request',
+      account: 'expert',
+      answer: new AuthException('요청 중 오류가 발생했어요.'),
+      requests: 1,
+    },
+  ])('$name shows no chip', async ({ account, answer, requests }) => {
+    const kit = renderChip(account, answer);
+    expect(kit.my.store.getState().isLoggedIn).toBe(account !== MyProfile.signedOut);
     await flush();
     expect(screen.queryByTestId('verificationChip')).toBeNull();
     expect(screen.queryByText('요청 중 오류가 발생했어요.')).toBeNull();
@@ -115,13 +130,23 @@ describe('VerificationChip', () => {
   });
 
   it.each([
-    ['an expert', 'expert', 'BusinessProfile', 'businessProfilePage'],
-    ['a freelancer', 'freelancer', 'BusinessProfile', 'businessProfilePage'],
-    ['a material vendor', 'material_vendor', 'MaterialVendorProfile', 'vendorProfilePage'],
-  ])('%s opens its own profile screen', async (_name, role, route, page) => {
+    { name: 'an expert', role: 'expert', route: 'BusinessProfile', page: 'businessProfilePage' },
+    {
+      name: 'a freelancer',
+      role: 'freelancer',
+      route: 'BusinessProfile',
+      page: 'businessProfilePage',
+    },
+    {
+      name: 'a material vendor',
+      role: 'material_vendor',
+      route: 'MaterialVendorProfile',
+      page: 'vendorProfilePage',
+    },
+  ])('$name opens its own profile screen', async ({ role, route, page }) => {
     renderChip(role, needed);
     fireEvent.press(await screen.findByTestId('verificationChip'));
-    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Root', route]);
   });
 
@@ -152,7 +177,7 @@ describe('VerificationChip', () => {
     await flush();
     kit.next(reviewing);
     fireEvent.press(screen.getByTestId('toggleChip'));
-    expect(await screen.findByText('심사 중')).toBeTruthy();
+    expect(await screen.findByText('심사 중')).toBeOnTheScreen();
     expect(kit.fetch).toHaveBeenCalledTimes(2);
   });
 
@@ -161,7 +186,7 @@ describe('VerificationChip', () => {
     await flush();
     expect(kit.fetch).not.toHaveBeenCalled();
     act(() => kit.my.store.setState(MyProfile.fromJson({ id: 3, role: 'expert' }, 'email'), true));
-    expect(await screen.findByText('인증 필요')).toBeTruthy();
+    expect(await screen.findByText('인증 필요')).toBeOnTheScreen();
     expect(kit.fetch).toHaveBeenCalledTimes(1);
   });
 });

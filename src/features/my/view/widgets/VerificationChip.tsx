@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { pushAndAwait } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
 import {
   BusinessVerification,
@@ -73,16 +74,17 @@ export function VerificationChip() {
   }
 
   return (
-    <Pressable
+    <AppPressable
       testID="verificationChip"
       accessibilityRole="button"
       accessibilityLabel={look.text}
       onPress={() => void open()}
-      style={({ pressed }) => [pill, pressed && styles.pressed]}
+      pressedStyle={styles.pressed}
+      style={pill}
     >
       {content}
       <MaterialIcons name="chevron-right" size={12} color={look.color} />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -93,10 +95,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xs,
     borderRadius: 8,
   },
-  text: { fontSize: 11, fontWeight: '700' },
+  text: { fontSize: AppTypeScale.tiny, fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });

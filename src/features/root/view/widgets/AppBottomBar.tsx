@@ -1,10 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors, AppTheme } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing, AppTheme } from '@/core/theme/AppTheme';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText, kBottomBarTextScale } from '@/core/widgets/AppText';
-import type { TabInfo } from '@/features/root/model/RootTab';
+import type { TabIcon, TabInfo } from '@/features/root/model/RootTab';
 
 export interface BottomBarItem<T extends string> extends TabInfo {
   readonly value: T;
@@ -12,6 +14,25 @@ export interface BottomBarItem<T extends string> extends TabInfo {
 }
 
 const bar = AppTheme.light.bottomNavigationBar;
+const kIconSize = 24;
+
+function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
+  return 'community' in icon ? (
+    <MaterialCommunityIcons
+      testID={`tabIcon_${icon.community}`}
+      name={icon.community}
+      size={kIconSize}
+      color={color}
+    />
+  ) : (
+    <MaterialIcons
+      testID={`tabIcon_${icon.material}`}
+      name={icon.material}
+      size={kIconSize}
+      color={color}
+    />
+  );
+}
 
 /** The shells' bottom navigation: every destination with its icon and its label. */
 export function AppBottomBar<T extends string>({
@@ -33,19 +54,19 @@ export function AppBottomBar<T extends string>({
       {items.map((item) => {
         const isSelected = item.value === selected;
         return (
-          <Pressable
+          <AppPressable
             key={item.value}
             testID={item.testID}
             accessibilityRole="tab"
             aria-selected={isSelected}
             accessibilityLabel={item.label}
             onPress={() => onSelect(item.value)}
+            borderless
             style={styles.item}
           >
             <View style={[styles.indicator, isSelected && styles.indicatorSelected]}>
-              <MaterialIcons
-                name={isSelected ? item.selectedIcon : item.icon}
-                size={24}
+              <TabGlyph
+                icon={isSelected ? item.selectedIcon : item.icon}
                 color={isSelected ? bar.iconColor.selected : bar.iconColor.unselected}
               />
             </View>
@@ -56,7 +77,7 @@ export function AppBottomBar<T extends string>({
             >
               {item.label}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       })}
     </View>
@@ -70,7 +91,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.border,
   },
-  item: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  item: {
+    flex: 1,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.xs,
+  },
   indicator: {
     width: 64,
     height: 32,

@@ -1,19 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { KeepAliveTabsProps } from './keepAliveTabsProps';
 
 /**
  * Every tab root is mounted at once and stays mounted; only the selected one is laid out
- * and shown, so loads, lists and scroll positions survive switching.
+ * and shown, so loads, lists and scroll positions survive switching. This is the web's form
+ * (and what Jest loads); Android keeps its roots as native screens instead.
  */
 export function KeepAliveTabs<T extends string>({
   tabs,
   selected,
   renderTab,
-}: {
-  tabs: readonly T[];
-  selected: T;
-  renderTab: (tab: T) => React.ReactNode;
-}) {
+}: KeepAliveTabsProps<T>) {
   return (
     <View style={styles.fill}>
       {tabs.map((tab) => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppLineHeight, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 
 /** A tab root whose content comes later: its title and what it will hold. */
@@ -9,18 +9,22 @@ export function TabRootPlaceholder({
   title,
   message,
   testID,
+  accessory,
 }: {
   title: string;
   message: string;
   testID: string;
+  /** Shown after the title, which keeps to one line and gives way to it. */
+  accessory?: React.ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.header}>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </AppText>
+        {accessory}
       </View>
       <View style={styles.body}>
         <AppText style={styles.message}>{message}</AppText>
@@ -31,8 +35,24 @@ export function TabRootPlaceholder({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  message: { fontSize: 15, lineHeight: 22, color: AppColors.muted, textAlign: 'center' },
+  header: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.xl,
+  },
+  title: { flexShrink: 1, fontSize: AppTypeScale.title, fontWeight: '700', color: AppColors.ink },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.xxxl,
+  },
+  message: {
+    fontSize: AppTypeScale.label,
+    lineHeight: AppLineHeight.label,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+
+/**
+ * A screen that only opens later, as the stack takes it: loaded on first use, on the web as
+ * its own chunk (`component`), on Android required when first shown (`getComponent`).
+ */
+export type LaterScreen =
+  { readonly component: ComponentType } | { readonly getComponent: () => ComponentType };
+
+export type LaterRoute =
+  | 'Agreements'
+  | 'Login'
+  | 'EmailLogin'
+  | 'Signup'
+  | 'PasswordReset'
+  | 'CommunityPostDetail'
+  | 'ReceivedQuoteRequests'
+  | 'MaterialDetail'
+  | 'VerifyPassword'
+  | 'ChangePassword'
+  | 'BlockedUsers'
+  | 'NotificationSettings'
+  | 'AppInfo'
+  | 'Licenses'
+  | 'CustomerCenter'
+  | 'MyDesigns'
+  | 'SavedMaterials'
+  | 'Portfolio'
+  | 'BusinessProfile'
+  | 'MaterialVendorProfile'
+  | 'ProfileEdit'
+  | 'Gallery'
+  | 'DesignEdit'
+  | 'SelfInteriorPlan'
+  | 'PlaceSearch'
+  | 'DesignResult'
+  | 'ConstructionMethod'
+  | 'ConstructionSteps'
+  | 'ProfessionalPick'
+  | 'ConstructionStepDetail'
+  | 'ProfessionalsForItem'
+  | 'CommunityPostDetailPager'
+  | 'EditPost'
+  | 'CommunityUserProfile'
+  | 'CommunityCreatePost'
+  | 'Search'
+  | 'ChatRoom';
+
+export type LaterScreens = Readonly<Record<LaterRoute, LaterScreen>>;
