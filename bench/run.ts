@@ -67,6 +67,16 @@ function median(xs: number[]): number {
 }
 
 /** Milliseconds from navigation start until `selector` is in the page, measured in the page. */
+/**
+ * A phone-sized Korean page. The TypeScript runner names functions through a helper
+ * (`__name`) that does not exist inside the page, so the page gets one that does nothing.
+ */
+async function phonePage(browser: import('@playwright/test').Browser) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  await page.addInitScript('window.__name = (fn) => fn;');
+  return page;
+}
+
 async function timeToSelector(
   url: string,
   selector: string,
@@ -77,7 +87,7 @@ async function timeToSelector(
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    const page = await phonePage(browser);
     // A string, not a function: the TypeScript runner would wrap a function with helpers
     // that do not exist inside the page.
     await page.addInitScript(`
@@ -112,7 +122,7 @@ async function flowStoreTimes(url: string): Promise<{ save: number[]; load: numb
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    const page = await phonePage(browser);
     await page.addInitScript(`localStorage.setItem('onboarding_completed', 'true');`);
     const openProbe = async () => {
       await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
@@ -214,7 +224,7 @@ async function archiveTimes(url: string): Promise<{ grid: number[]; open: number
       access: string;
       refresh: string;
     };
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    const page = await phonePage(browser);
     await page.addInitScript(
       `sessionStorage.setItem('access_token', ${JSON.stringify(user.access)});
        sessionStorage.setItem('refresh_token', ${JSON.stringify(user.refresh)});
@@ -288,7 +298,7 @@ async function stepTabSwitchTimes(url: string): Promise<{ taps: number[]; longTa
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    const page = await phonePage(browser);
     await page.addInitScript(`
       localStorage.setItem('onboarding_completed', 'true');
       window.__longTasks = [];
@@ -417,7 +427,7 @@ async function keywordSwitchTimes(url: string): Promise<number[]> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    const page = await phonePage(browser);
     await page.addInitScript(`localStorage.setItem('onboarding_completed', 'true');`);
     await page.goto(url);
     await page.waitForSelector('[data-testid="homeSelfStart"]', { timeout: 30_000 });
@@ -531,7 +541,7 @@ async function measureChatRoom(api: { url: string }): Promise<RoomFigures> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    const page = await phonePage(browser);
     await page.addInitScript(
       `sessionStorage.setItem('access_token', ${JSON.stringify(tokens.access)});
        sessionStorage.setItem('refresh_token', ${JSON.stringify(tokens.refresh)});
@@ -664,7 +674,7 @@ async function measureCommunityFeed(api: { url: string }): Promise<FeedFigures> 
     ],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    const page = await phonePage(browser);
     await page.addInitScript(
       `localStorage.setItem('onboarding_completed', 'true');
        window.__longTasks = [];
