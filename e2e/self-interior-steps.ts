@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
+import { encodeRgbPng } from '../dev-api/routes/pngBytes';
 import { expect, type StandIn } from './fixtures';
 
 // Shared steps of the self-interior journeys.
@@ -19,24 +19,6 @@ export async function requests(api: StandIn, method: string, path: string): Prom
   return log.filter((r) => r.method === method && r.path === path);
 }
 
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A small floor-plan-like PNG: white with dark wall lines. */
 export function floorPlanPng(width = 96, height = 72): Buffer {
   const rows: Buffer[] = [];
@@ -49,17 +31,7 @@ export function floorPlanPng(width = 96, height = 72): Buffer {
     }
     rows.push(row);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbPng(width, height, Buffer.concat(rows));
 }
 
 function pad(n: number): string {

@@ -1,32 +1,7 @@
-import { deflateSync } from 'node:zlib';
+import { encodeRgbPng, kPngSignature } from './pngBytes';
 
 // The AI stand-in answers with real pictures: small PNGs drawn here, a diagonal blend of two
 // colours with a few "furniture" blocks, so that every render differs by its seed.
-
-const kCrcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = kCrcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /** A 32-bit hash of a text, for colours and layouts that follow the seed. */
 export function hashOf(text: string): number {
@@ -84,23 +59,13 @@ export function drawPng(seed: string, width = 320, height = 240): Buffer {
       }
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return encodeRgbPng(width, height, raw);
 }
 
 /** "png", "jpeg" or "webp" by the file's first bytes, or null for anything else. */
 export function imageKindOf(bytes: Uint8Array): 'png' | 'jpeg' | 'webp' | null {
   const starts = (sig: readonly number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (starts([...kPngSignature])) return 'png';
   if (starts([0xff, 0xd8, 0xff])) return 'jpeg';
   if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
   return null;

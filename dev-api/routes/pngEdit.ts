@@ -1,36 +1,10 @@
-import { deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
+import { encodeRgbPng, kPngSignature } from './pngBytes';
 import { hashOf } from './pngDraw';
 
 // Edits drawn onto the parent's picture, so that a version and the one it came from differ
 // where the edit says: the floor in the flooring's colour, the walls in the wallpaper's, the
 // light's tint, a style's cast. Also large noisy pictures for the benchmarks.
-
-const kSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-const kCrcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = kCrcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 interface RgbImage {
   width: number;
@@ -41,7 +15,7 @@ interface RgbImage {
 
 /** An 8-bit RGB PNG without interlace and unfiltered rows, as the stand-in draws them. */
 function decode(png: Buffer): RgbImage | null {
-  if (png.length < 8 || !png.subarray(0, 8).equals(kSignature)) return null;
+  if (png.length < 8 || !png.subarray(0, 8).equals(kPngSignature)) return null;
   let at = 8;
   let width = 0;
   let height = 0;
@@ -85,17 +59,7 @@ function encode({ width, height, rgb }: RgbImage, level = 6): Buffer {
     raw[y * row] = 0;
     rgb.copy(raw, y * row + 1, y * width * 3, (y + 1) * width * 3);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    kSignature,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return encodeRgbPng(width, height, raw, level);
 }
 
 type Rgb = [number, number, number];

@@ -1,13 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
-import { AppColors, AppSpacing, withOpacity } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from './AppNetworkImage';
-import { AppPressable } from './AppPressable';
+import { FullScreenPage } from './FullScreenPage';
 import { networkImageErrorBox } from './networkImageErrorBox';
 import { ZoomableImage } from './zoomable_image';
 
@@ -56,54 +52,16 @@ function FullScreenViewer({
   children: React.ReactNode;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
-  // A window of its own, so the page covers the whole screen above every other layer.
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
-      <StatusBar style="light" />
-      <View
-        testID="fullScreenViewer"
-        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
-        <View style={styles.appBar}>
-          <AppPressable
-            testID="fullScreenViewerClose"
-            accessibilityRole="button"
-            accessibilityLabel="닫기"
-            hitSlop={8}
-            onPress={onClose}
-            borderless
-            rippleColor={withOpacity(AppColors.white, 0.2)}
-            style={styles.closeButton}
-          >
-            <MaterialIcons name="close" size={24} color={AppColors.white} />
-          </AppPressable>
-        </View>
-        <View style={styles.viewer}>
-          <ZoomableImage>{children}</ZoomableImage>
-        </View>
+    <FullScreenPage testID="fullScreenViewer" closeTestID="fullScreenViewerClose" onClose={onClose}>
+      <View style={styles.viewer}>
+        <ZoomableImage>{children}</ZoomableImage>
       </View>
-    </Modal>
+    </FullScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: AppSpacing.xs,
-    backgroundColor: AppColors.black,
-  },
-  closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   viewer: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
 });

@@ -6,10 +6,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppPressable } from '@/core/widgets/AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/core/navigation/navigation';
-import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
-import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText, AppTextInput } from '@/core/widgets/AppText';
 import { showAppActionSheet } from '@/core/widgets/showAppActionSheet';
 import { CommunityException } from '@/features/community/data/CommunityRepository';
@@ -19,6 +17,7 @@ import {
   kCommunityCategories,
 } from '@/features/community/model/CommunityPost';
 import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
+import { pickPostPhoto, postPhotoUri } from './pickPostPhoto';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 
 const kMaxPhotos = 5;
@@ -30,14 +29,6 @@ const kPrompts: Readonly<Record<CommunityCategory, string>> = {
   [CommunityCategory.review]: 'Q. 써본 자재나 시공은 어땠나요?',
   [CommunityCategory.free]: 'Q. 요즘 우리 집에서 바꾸고 싶은 곳은 어디인가요?',
 };
-
-function uriOf(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return `data:image/jpeg;base64,${btoa(binary)}`;
-}
 
 /** Writes a community post with one to five photos; closes once it is saved. */
 export function CommunityCreatePostView() {
@@ -70,15 +61,9 @@ export function CommunityCreatePostView() {
 
   async function addPhoto() {
     if (images.length >= kMaxPhotos) return;
-    let picked;
-    try {
-      picked = await scope.read(photoPickerAdapterProvider).pickImage();
-    } catch {
-      if (mounted.current) AppSnackBar.showError('사진을 불러오지 못했어요. 다시 시도해주세요.');
-      return;
-    }
-    if (!picked || !mounted.current) return;
-    setImages((list) => [...list, picked.bytes]);
+    const picked = await pickPostPhoto(scope, mounted);
+    if (picked === null) return;
+    setImages((list) => [...list, picked]);
     setError(null);
   }
 
@@ -177,7 +162,11 @@ export function CommunityCreatePostView() {
           <ScrollView horizontal contentContainerStyle={styles.photos}>
             {images.map((bytes, i) => (
               <View key={i} style={styles.thumb} testID={`createPostPhoto_${i}`}>
-                <Image source={{ uri: uriOf(bytes) }} style={styles.thumb} contentFit="cover" />
+                <Image
+                  source={{ uri: postPhotoUri(bytes) }}
+                  style={styles.thumb}
+                  contentFit="cover"
+                />
                 <AppPressable
                   accessibilityRole="button"
                   accessibilityLabel="사진 삭제"

@@ -5,14 +5,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppPressable } from '@/core/widgets/AppPressable';
 import { useRouteResult, type RootStackParamList } from '@/core/navigation/navigation';
-import { photoPickerAdapterProvider } from '@/core/platform/photo_picker';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppColors, withOpacity } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSelectChip } from '@/core/widgets/AppSelectChip';
-import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText, AppTextInput } from '@/core/widgets/AppText';
 import { networkImageErrorBox } from '@/core/widgets/networkImageErrorBox';
 import { CommunityException } from '@/features/community/data/CommunityRepository';
@@ -22,6 +20,7 @@ import {
   type CommunityPost,
 } from '@/features/community/model/CommunityPost';
 import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
+import { pickPostPhoto, postPhotoUri } from './pickPostPhoto';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 
 const kMaxPhotos = 5;
@@ -37,14 +36,6 @@ export function keptPhotosOf(post: CommunityPost): KeptPhoto[] {
     const id = post.imageIds[i];
     return id === undefined ? [] : [{ id, url }];
   });
-}
-
-function uriOf(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return `data:image/jpeg;base64,${btoa(binary)}`;
 }
 
 /** Edits one's own post; closes with the saved post. */
@@ -65,15 +56,9 @@ export function EditPostView() {
 
   async function addPhoto() {
     if (count >= kMaxPhotos) return;
-    let picked;
-    try {
-      picked = await scope.read(photoPickerAdapterProvider).pickImage();
-    } catch {
-      if (mounted.current) AppSnackBar.showError('사진을 불러오지 못했어요. 다시 시도해주세요.');
-      return;
-    }
-    if (!picked || !mounted.current) return;
-    setAdded((list) => [...list, picked.bytes]);
+    const picked = await pickPostPhoto(scope, mounted);
+    if (picked === null) return;
+    setAdded((list) => [...list, picked]);
     setPhotosChanged(true);
   }
 
@@ -183,7 +168,11 @@ export function EditPostView() {
                 setPhotosChanged(true);
               }}
             >
-              <Image source={{ uri: uriOf(bytes) }} style={styles.thumbImage} contentFit="cover" />
+              <Image
+                source={{ uri: postPhotoUri(bytes) }}
+                style={styles.thumbImage}
+                contentFit="cover"
+              />
             </Thumb>
           ))}
           {count < kMaxPhotos && (

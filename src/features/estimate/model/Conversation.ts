@@ -1,11 +1,11 @@
 import {
   asJsonObject,
   readBool,
-  readInt,
   readString,
   requiredDateTime,
   requiredInt,
 } from '@/core/utils/json';
+import { readChatPreview } from './quoteRowFields';
 import type { Fields } from '@/core/utils/fields';
 
 /** A direct (1:1) conversation between the viewer and one other user. */
@@ -38,9 +38,8 @@ export class Conversation {
       otherUserNickname: readString(o, 'other_user_nickname') ?? '',
       otherUserIsOfficial: readBool(o, 'other_user_is_official') ?? false,
       otherUserProfileImageUrl: readString(o, 'other_user_profile_image_url'),
-      lastMessage: readString(o, 'last_message') ?? '',
+      ...readChatPreview(o),
       lastMessageAt: requiredDateTime(o, 'last_message_at'),
-      unreadCount: readInt(o, 'unread_count') ?? 0,
       iBlocked: readBool(o, 'i_blocked') ?? false,
       canSend: readBool(o, 'can_send') ?? true,
     });

@@ -1,13 +1,5 @@
-import {
-  asJsonObject,
-  readBool,
-  readInt,
-  readString,
-  requiredDateTime,
-  requiredInt,
-  requiredString,
-} from '@/core/utils/json';
-import { requiredTextList } from './readTextList';
+import { asJsonObject, readBool, readString, requiredInt, requiredString } from '@/core/utils/json';
+import { readQuoteRequestFields } from './quoteRowFields';
 import type { Fields } from '@/core/utils/fields';
 
 /** A request as the business it was sent to, or that claimed it, sees it. */
@@ -39,17 +31,11 @@ export class ReceivedQuoteRequest {
     return new ReceivedQuoteRequest({
       id: requiredInt(o, 'id'),
       requesterNickname: readString(o, 'requester_nickname') ?? '',
-      pyeong: requiredInt(o, 'pyeong'),
-      scheduleLabel: readString(o, 'schedule_label'),
-      constructionItems: requiredTextList(o, 'construction_items'),
+      ...readQuoteRequestFields(o),
       address: requiredString(o, 'address'),
       addressDetail: readString(o, 'address_detail') ?? '',
       phone: readString(o, 'phone'),
       contactRevealed: readBool(o, 'contact_revealed') ?? true,
-      status: requiredString(o, 'status'),
-      createdAt: requiredDateTime(o, 'created_at'),
-      unreadCount: readInt(o, 'unread_count') ?? 0,
-      lastMessage: readString(o, 'last_message') ?? '',
     });
   }
 }

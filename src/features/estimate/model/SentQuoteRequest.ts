@@ -1,13 +1,6 @@
-import {
-  asJsonObject,
-  readInt,
-  readString,
-  requiredDateTime,
-  requiredInt,
-  requiredString,
-} from '@/core/utils/json';
+import { asJsonObject, requiredInt } from '@/core/utils/json';
 import { Professional } from './Professional';
-import { requiredTextList } from './readTextList';
+import { readQuoteRequestFields } from './quoteRowFields';
 import type { Fields } from '@/core/utils/fields';
 
 /** A request as its customer sees it. */
@@ -35,13 +28,7 @@ export class SentQuoteRequest {
     return new SentQuoteRequest({
       id: requiredInt(o, 'id'),
       professional: o.professional == null ? null : Professional.fromJson(o.professional),
-      pyeong: requiredInt(o, 'pyeong'),
-      scheduleLabel: readString(o, 'schedule_label'),
-      constructionItems: requiredTextList(o, 'construction_items'),
-      status: requiredString(o, 'status'),
-      createdAt: requiredDateTime(o, 'created_at'),
-      unreadCount: readInt(o, 'unread_count') ?? 0,
-      lastMessage: readString(o, 'last_message') ?? '',
+      ...readQuoteRequestFields(o),
     });
   }
 }

@@ -1,4 +1,5 @@
 import { base64FromBytes, bytesFromBase64Json } from '@/core/utils/base64';
+import { dataClass } from '@/core/utils/dataClass';
 import {
   asJsonObject,
   JsonTypeError,
@@ -72,31 +73,9 @@ export function textMapFromJson(value: unknown, what: string): Map<string, strin
 }
 
 /** One node of the local design version tree; a root is the design as the AI made it. */
-export class DesignVersion implements DesignVersionFields {
-  readonly id: number;
-  readonly parentId: number | null;
-  readonly sourceKey: string;
-  readonly style: string;
-  readonly edits: ReadonlyMap<string, string>;
-  readonly imageBytes: Uint8Array;
-  readonly createdAt: Date;
-  readonly isMock: boolean;
-  readonly serverDesignId: number | null;
-  readonly serverId: number | null;
-  readonly isSaved: boolean;
-
+export class DesignVersion extends dataClass<DesignVersionFields>() {
   constructor(fields: DesignVersionFields) {
-    this.id = fields.id;
-    this.parentId = fields.parentId;
-    this.sourceKey = fields.sourceKey;
-    this.style = fields.style;
-    this.edits = fields.edits;
-    this.imageBytes = fields.imageBytes;
-    this.createdAt = fields.createdAt;
-    this.isMock = fields.isMock;
-    this.serverDesignId = fields.serverDesignId;
-    this.serverId = fields.serverId;
-    this.isSaved = fields.isSaved;
+    super(fields);
     Object.freeze(this);
   }
 

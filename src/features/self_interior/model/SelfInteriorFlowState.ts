@@ -1,3 +1,4 @@
+import { dataClass } from '@/core/utils/dataClass';
 import type { ConstructionMethod } from './ConstructionMethod';
 import type { DesignStyleOption } from './DesignStyleOption';
 import type { DesignVersion } from './DesignVersion';
@@ -6,51 +7,6 @@ import type { ServerDesignRef } from './ServerDesignRef';
 
 /** The eighteen fields of the flow, in their order. */
 export interface SelfInteriorFlowFields {
-  readonly apartment: MockApartment | null;
-  readonly pyeong: number | null;
-  readonly floorPlanImageBytes: Uint8Array | null;
-  readonly floorPlanLink: string | null;
-  readonly style: DesignStyleOption | null;
-  readonly constructionMethod: ConstructionMethod | null;
-  readonly completedStepIds: ReadonlySet<string>;
-  readonly selectedKeywords: ReadonlySet<string>;
-  readonly recommendedStyle: DesignStyleOption | null;
-  readonly imagesByKeyword: ReadonlyMap<string, readonly Uint8Array[]>;
-  readonly activeKeyword: string | null;
-  readonly designVersions: readonly DesignVersion[];
-  readonly currentDesignVersionId: number | null;
-  readonly serverDesignRefs: ReadonlyMap<string, ServerDesignRef>;
-  readonly startDate: Date | null;
-  readonly endDate: Date | null;
-  readonly budget: number | null;
-  readonly startAnswered: boolean;
-}
-
-/** What `copyWith` takes: the three clearable fields as functions giving the new value. */
-export interface SelfInteriorFlowChanges {
-  readonly apartment?: MockApartment;
-  readonly pyeong?: number;
-  readonly style?: DesignStyleOption;
-  readonly constructionMethod?: ConstructionMethod;
-  readonly completedStepIds?: ReadonlySet<string>;
-  readonly selectedKeywords?: ReadonlySet<string>;
-  readonly recommendedStyle?: DesignStyleOption;
-  readonly imagesByKeyword?: ReadonlyMap<string, readonly Uint8Array[]>;
-  readonly activeKeyword?: string;
-  readonly designVersions?: readonly DesignVersion[];
-  readonly currentDesignVersionId?: number;
-  readonly serverDesignRefs?: ReadonlyMap<string, ServerDesignRef>;
-  readonly startDate?: () => Date | null;
-  readonly endDate?: () => Date | null;
-  readonly budget?: () => number | null;
-  readonly startAnswered?: boolean;
-}
-
-/**
- * The one self-interior project, as one immutable value: nothing in it is changed in place,
- * every change builds a new state that shares what did not change.
- */
-export class SelfInteriorFlowState implements SelfInteriorFlowFields {
   readonly apartment: MockApartment | null;
   readonly pyeong: number | null;
   /** The floor plan file as picked. */
@@ -76,41 +32,57 @@ export class SelfInteriorFlowState implements SelfInteriorFlowFields {
   /** In units of 10,000 won; absent for "아직 모르겠어요". */
   readonly budget: number | null;
   readonly startAnswered: boolean;
+}
 
-  constructor(fields: SelfInteriorFlowFields) {
-    this.apartment = fields.apartment;
-    this.pyeong = fields.pyeong;
-    this.floorPlanImageBytes = fields.floorPlanImageBytes;
-    this.floorPlanLink = fields.floorPlanLink;
-    this.style = fields.style;
-    this.constructionMethod = fields.constructionMethod;
-    this.completedStepIds = fields.completedStepIds;
-    this.selectedKeywords = fields.selectedKeywords;
-    this.recommendedStyle = fields.recommendedStyle;
-    this.imagesByKeyword = fields.imagesByKeyword;
-    this.activeKeyword = fields.activeKeyword;
-    this.designVersions = fields.designVersions;
-    this.currentDesignVersionId = fields.currentDesignVersionId;
-    this.serverDesignRefs = fields.serverDesignRefs;
-    this.startDate = fields.startDate;
-    this.endDate = fields.endDate;
-    this.budget = fields.budget;
-    this.startAnswered = fields.startAnswered;
-    Object.freeze(this);
-  }
+/** What `copyWith` takes: the three clearable fields as functions giving the new value. */
+export interface SelfInteriorFlowChanges {
+  readonly apartment?: MockApartment;
+  readonly pyeong?: number;
+  readonly style?: DesignStyleOption;
+  readonly constructionMethod?: ConstructionMethod;
+  readonly completedStepIds?: ReadonlySet<string>;
+  readonly selectedKeywords?: ReadonlySet<string>;
+  readonly recommendedStyle?: DesignStyleOption;
+  readonly imagesByKeyword?: ReadonlyMap<string, readonly Uint8Array[]>;
+  readonly activeKeyword?: string;
+  readonly designVersions?: readonly DesignVersion[];
+  readonly currentDesignVersionId?: number;
+  readonly serverDesignRefs?: ReadonlyMap<string, ServerDesignRef>;
+  readonly startDate?: () => Date | null;
+  readonly endDate?: () => Date | null;
+  readonly budget?: () => number | null;
+  readonly startAnswered?: boolean;
+}
 
-  static readonly empty = new SelfInteriorFlowState({
+/** The plan answers, unanswered: what a new flow starts with and what clearing the plan leaves. */
+export function emptyPlanFields() {
+  return {
     apartment: null,
     pyeong: null,
     floorPlanImageBytes: null,
     floorPlanLink: null,
     style: null,
     constructionMethod: null,
-    completedStepIds: new Set(),
-    selectedKeywords: new Set(),
+    completedStepIds: new Set<string>(),
+    selectedKeywords: new Set<string>(),
     recommendedStyle: null,
-    imagesByKeyword: new Map(),
+    imagesByKeyword: new Map<string, readonly Uint8Array[]>(),
     activeKeyword: null,
+  } satisfies Partial<SelfInteriorFlowFields>;
+}
+
+/**
+ * The one self-interior project, as one immutable value: nothing in it is changed in place,
+ * every change builds a new state that shares what did not change.
+ */
+export class SelfInteriorFlowState extends dataClass<SelfInteriorFlowFields>() {
+  constructor(fields: SelfInteriorFlowFields) {
+    super(fields);
+    Object.freeze(this);
+  }
+
+  static readonly empty = new SelfInteriorFlowState({
+    ...emptyPlanFields(),
     designVersions: [],
     currentDesignVersionId: null,
     serverDesignRefs: new Map(),

@@ -13,7 +13,10 @@ import type { ConstructionMethod } from '@/features/self_interior/model/Construc
 import type { DesignStyleOption } from '@/features/self_interior/model/DesignStyleOption';
 import { DesignVersion, rootDesignVersion } from '@/features/self_interior/model/DesignVersion';
 import type { MockApartment } from '@/features/self_interior/model/MockApartment';
-import { SelfInteriorFlowState } from '@/features/self_interior/model/SelfInteriorFlowState';
+import {
+  emptyPlanFields,
+  SelfInteriorFlowState,
+} from '@/features/self_interior/model/SelfInteriorFlowState';
 import type { ServerDesignRef } from '@/features/self_interior/model/ServerDesignRef';
 
 /** One version of an archived design, its image already downloaded. */
@@ -116,21 +119,7 @@ export class SelfInteriorFlowViewModel {
 
   /** Clears the plan answers; the designs, the period, the budget and `startAnswered` stay. */
   clearPlan(): void {
-    this._change(
-      this.state.rebuild({
-        apartment: null,
-        pyeong: null,
-        floorPlanImageBytes: null,
-        floorPlanLink: null,
-        style: null,
-        constructionMethod: null,
-        completedStepIds: new Set(),
-        selectedKeywords: new Set(),
-        recommendedStyle: null,
-        imagesByKeyword: new Map(),
-        activeKeyword: null,
-      }),
-    );
+    this._change(this.state.rebuild(emptyPlanFields()));
   }
 
   selectApartment(apartment: MockApartment): void {

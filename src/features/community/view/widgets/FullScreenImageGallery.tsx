@@ -1,21 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import {
   FlatList,
-  Modal,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppPressable } from '@/core/widgets/AppPressable';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { FullScreenPage } from '@/core/widgets/FullScreenPage';
 import { networkImageErrorBox } from '@/core/widgets/networkImageErrorBox';
 import { ZoomableImage } from '@/core/widgets/zoomable_image';
 import { pageIndexOf } from './pageIndexOf';
@@ -36,7 +32,6 @@ function FullScreenImageGallery({
   start: number;
   onClose: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(start);
 
@@ -46,80 +41,50 @@ function FullScreenImageGallery({
   };
 
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
+    <FullScreenPage
+      testID="fullScreenGallery"
+      closeTestID="fullScreenGalleryClose"
+      onClose={onClose}
+      appBarTrailing={
+        urls.length > 1 ? (
+          <AppText style={styles.position} testID="fullScreenGalleryPosition">
+            {`${index + 1} / ${urls.length}`}
+          </AppText>
+        ) : undefined
+      }
     >
-      <StatusBar style="light" />
-      <View
-        testID="fullScreenGallery"
-        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
-        <View style={styles.appBar}>
-          <AppPressable
-            testID="fullScreenGalleryClose"
-            accessibilityRole="button"
-            accessibilityLabel="닫기"
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.closeButton}
-          >
-            <MaterialIcons name="close" size={24} color={AppColors.white} />
-          </AppPressable>
-          <View style={styles.spacer} />
-          {urls.length > 1 && (
-            <AppText style={styles.position} testID="fullScreenGalleryPosition">
-              {`${index + 1} / ${urls.length}`}
-            </AppText>
-          )}
-        </View>
-        <FlatList
-          data={urls as string[]}
-          keyExtractor={(url, i) => `${i}:${url}`}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={start}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          initialNumToRender={1}
-          windowSize={3}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          style={styles.viewer}
-          renderItem={({ item }) => (
-            <View style={{ width }}>
-              <ZoomableImage>
-                <AppNetworkImage
-                  url={item}
-                  fit="contain"
-                  noResize
-                  errorBuilder={networkImageErrorBox}
-                  style={styles.fill}
-                />
-              </ZoomableImage>
-            </View>
-          )}
-        />
-      </View>
-    </Modal>
+      <FlatList
+        data={urls as string[]}
+        keyExtractor={(url, i) => `${i}:${url}`}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={start}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        initialNumToRender={1}
+        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.viewer}
+        renderItem={({ item }) => (
+          <View style={{ width }}>
+            <ZoomableImage>
+              <AppNetworkImage
+                url={item}
+                fit="contain"
+                noResize
+                errorBuilder={networkImageErrorBox}
+                style={styles.fill}
+              />
+            </ZoomableImage>
+          </View>
+        )}
+      />
+    </FullScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.black,
-  },
-  closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  spacer: { flex: 1 },
   position: { color: AppColors.white, fontSize: 15, fontWeight: '600', marginRight: 16 },
   viewer: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
