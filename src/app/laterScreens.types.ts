@@ -38,6 +38,8 @@ export type LaterRoute =
   | 'ConstructionSteps'
   | 'ProfessionalPick'
   | 'ConstructionStepDetail'
+  | 'ConstructionStepsOverview'
+  | 'GuideChat'
   | 'ProfessionalsForItem';
 
 export type LaterScreens = Readonly<Record<LaterRoute, LaterScreen>>;

@@ -38,6 +38,8 @@ export interface ParvelTestBridge {
   clipboardText(): string | null;
   /** Starts the self-interior flow afresh with just these fields. */
   setSelfInteriorFlow(fields: TestFlowFields): void;
+  /** Adds that many lines to the guide chat on screen, for measuring a long conversation. */
+  fillGuideChat(lines: number): void;
   /** The video ids the player stand-in made and closed, in order. */
   videoPlayerLog(): { made: string[]; closed: string[] };
 }
