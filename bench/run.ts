@@ -365,6 +365,159 @@ async function stepTabSwitchTimes(url: string): Promise<{ taps: number[]; longTa
   }
 }
 
+/**
+ * The guide: the steps deck opened until its nine cards are in the page, the longest task
+ * while swiping through them; the chat with 2,000 lines, the longest task while scrolling
+ * them and the time from a tap on send until the answer is in the page.
+ */
+async function guideTimes(url: string): Promise<{
+  deckOpen: number[];
+  deckLongest: number;
+  chatScrollLongest: number;
+  chatAnswer: number[];
+}> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  type Bridge = {
+    setSelfInteriorFlow(f: object): void;
+    openRoute(n: string, p?: object): void;
+    pressBack(): boolean;
+    fillGuideChat(n: number): void;
+  };
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(`
+      localStorage.setItem('onboarding_completed', 'true');
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    `);
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
+    await page.waitForFunction(
+      () =>
+        typeof (window as unknown as { __parvelTest?: Partial<Bridge> }).__parvelTest
+          ?.setSelfInteriorFlow === 'function',
+    );
+    const call = (verb: keyof Bridge, ...args: unknown[]) =>
+      page.evaluate(
+        ([v, a]) => {
+          const bridge = (window as unknown as { __parvelTest: Record<string, Function> })
+            .__parvelTest;
+          return bridge[v as string](...(a as unknown[]));
+        },
+        [verb, args] as const,
+      );
+    const longTasks = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __longTasks: number[] };
+        const all = w.__longTasks;
+        w.__longTasks = [];
+        return all;
+      });
+    await call('setSelfInteriorFlow', {
+      pyeong: 24,
+      startDate: '2030-03-04',
+      endDate: '2030-04-04',
+    });
+
+    const deckOpen: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      deckOpen.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const t0 = performance.now();
+              const seen = () => {
+                if (document.querySelectorAll('[data-testid^="stepCard_"]').length === 9) {
+                  resolve(performance.now() - t0);
+                } else requestAnimationFrame(seen);
+              };
+              (
+                window as unknown as { __parvelTest: { openRoute(n: string): void } }
+              ).__parvelTest.openRoute('ConstructionSteps');
+              requestAnimationFrame(seen);
+            }),
+        ),
+      );
+      if (i < runs - 1) {
+        await call('pressBack');
+        await page.waitForSelector('[data-testid="constructionStepsView"]', { state: 'detached' });
+      }
+    }
+    await page.waitForTimeout(1500);
+    await longTasks();
+    const deck = await page.$('[data-testid="stepsDeck"]');
+    const box = await deck?.boundingBox();
+    if (!box) throw new Error('no deck');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(box.width * 0.6, 0);
+      await page.waitForFunction(
+        (n) => document.querySelector('[data-testid="stepsProgressText"]')?.textContent === n,
+        `${i + 2} / 9`,
+        { timeout: 10_000 },
+      );
+      await page.waitForTimeout(600);
+    }
+    const deckTasks = await longTasks();
+
+    await call('openRoute', 'GuideChat', {});
+    await page.waitForSelector('[data-testid="guideChatInput"]');
+    await call('fillGuideChat', 2000);
+    await page.waitForSelector('[data-testid="guideChatList"]');
+    await page.waitForTimeout(1500);
+    await longTasks();
+    const chat = await (await page.$('[data-testid="guideChatList"]'))?.boundingBox();
+    if (!chat) throw new Error('no chat list');
+    await page.mouse.move(chat.x + chat.width / 2, chat.y + chat.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, -700);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const chatTasks = await longTasks();
+
+    const chatAnswer: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await page.fill('[data-testid="guideChatInput"]', '도배 순서');
+      const answerIndex = 2000 + 2 * i + 1;
+      chatAnswer.push(
+        await page.evaluate(
+          (n) =>
+            new Promise<number>((resolve, reject) => {
+              const send = document.querySelector<HTMLElement>('[data-testid="guideChatSend"]');
+              if (!send) return reject(new Error('no send button'));
+              const t0 = performance.now();
+              const seen = new MutationObserver(() => {
+                if (!document.querySelector(`[data-testid="guideChat_${n}"]`)) return;
+                seen.disconnect();
+                resolve(performance.now() - t0);
+              });
+              seen.observe(document.body, { childList: true, subtree: true });
+              send.click();
+            }),
+          answerIndex,
+        ),
+      );
+      await page.waitForTimeout(600);
+    }
+    // Only tasks of 50 ms or more are reported; 0 means there was none.
+    const longest = (xs: number[]) => (xs.length === 0 ? 0 : Math.max(...xs));
+    return {
+      deckOpen,
+      deckLongest: longest(deckTasks),
+      chatScrollLongest: longest(chatTasks),
+      chatAnswer,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 /** A PNG of noise that does not compress, `width`×`height`, different for each seed. */
 function noisePng(width: number, height: number, seed: number): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -840,6 +993,19 @@ async function main() {
     const switches = await keywordSwitchTimes(api.url);
     console.log(
       `design result, keyword tap to its render with six 1.5 MB renders (median of ${switches.length}, goal under 100 ms): ${show(switches)}`,
+    );
+    const guide = await guideTimes(api.url);
+    console.log(
+      `steps deck, open until its nine cards are in the page (median of ${runs}): ${show(guide.deckOpen)}`,
+    );
+    console.log(
+      `steps deck, longest task of 50 ms or more swiping through the nine cards (0: none; goal none): ${guide.deckLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `guide chat of 2,000 lines, longest task of 50 ms or more scrolling them (0: none; goal none): ${guide.chatScrollLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `guide chat of 2,000 lines, send tap to the answer (median of ${runs}, goal under 100 ms): ${show(guide.chatAnswer)}`,
     );
   } finally {
     await api.close();

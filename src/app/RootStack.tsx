@@ -85,6 +85,8 @@ export function RootStack() {
       <Stack.Screen name="ConstructionSteps" {...laterScreens.ConstructionSteps} />
       <Stack.Screen name="ProfessionalPick" {...laterScreens.ProfessionalPick} />
       <Stack.Screen name="ConstructionStepDetail" {...laterScreens.ConstructionStepDetail} />
+      <Stack.Screen name="ConstructionStepsOverview" {...laterScreens.ConstructionStepsOverview} />
+      <Stack.Screen name="GuideChat" {...laterScreens.GuideChat} />
       <Stack.Screen name="ProfessionalsForItem" {...laterScreens.ProfessionalsForItem} />
     </Stack.Navigator>
   );

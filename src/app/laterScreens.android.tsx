@@ -179,6 +179,18 @@ export const laterScreens: LaterScreens = {
         require('@/features/self_interior/view/self/ConstructionStepDetailView') as typeof import('@/features/self_interior/view/self/ConstructionStepDetailView')
       ).ConstructionStepDetailRoute,
   },
+  ConstructionStepsOverview: {
+    getComponent: () =>
+      (
+        require('@/features/self_interior/view/self/ConstructionStepsOverviewView') as typeof import('@/features/self_interior/view/self/ConstructionStepsOverviewView')
+      ).ConstructionStepsOverviewRoute,
+  },
+  GuideChat: {
+    getComponent: () =>
+      (
+        require('@/features/self_interior/view/guide/GuideChatView') as typeof import('@/features/self_interior/view/guide/GuideChatView')
+      ).GuideChatRoute,
+  },
   ProfessionalsForItem: {
     getComponent: () =>
       (

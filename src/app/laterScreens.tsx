@@ -148,6 +148,14 @@ export const laterScreens: LaterScreens = {
       (m) => m.ConstructionStepDetailRoute,
     ),
   ),
+  ConstructionStepsOverview: lazyScreen(() =>
+    import('@/features/self_interior/view/self/ConstructionStepsOverviewView').then(
+      (m) => m.ConstructionStepsOverviewRoute,
+    ),
+  ),
+  GuideChat: lazyScreen(() =>
+    import('@/features/self_interior/view/guide/GuideChatView').then((m) => m.GuideChatRoute),
+  ),
   ProfessionalsForItem: lazyScreen(() =>
     import('@/features/estimate/view/ProfessionalsForItemView').then(
       (m) => m.ProfessionalsForItemRoute,

@@ -44,6 +44,8 @@ export type LaterRoute =
   | 'CommunityUserProfile'
   | 'CommunityCreatePost'
   | 'Search'
-  | 'ChatRoom';
+  | 'ChatRoom'
+  | 'ConstructionStepsOverview'
+  | 'GuideChat';
 
 export type LaterScreens = Readonly<Record<LaterRoute, LaterScreen>>;

@@ -63,6 +63,10 @@ export type RootStackParamList = {
   ProfessionalPick: undefined;
   // A construction step of the guide, by its id ("st1".."st9").
   ConstructionStepDetail: { stepId: string };
+  // All nine steps in groups, with the deck's current position marked.
+  ConstructionStepsOverview: { current: number };
+  // The guide chat, about a step ("st1".."st9") or about the whole work.
+  GuideChat: { stepId?: string };
   ProfessionalsForItem: { item: ConstructionItem };
 };
 
@@ -87,6 +91,8 @@ type AppRouteResults = {
   MaterialVendorProfile: void;
   // True asks the steps deck to move on to the next step; back answers nothing.
   ConstructionStepDetail: boolean;
+  // The position of the tapped step; back answers nothing.
+  ConstructionStepsOverview: number;
   // Awaited only for the closing.
   ProfessionalsForItem: void;
   MaterialDetail: void;

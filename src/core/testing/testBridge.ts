@@ -41,6 +41,8 @@ export interface ParvelTestBridge {
   setSelfInteriorFlow(fields: TestFlowFields): void;
   /** What was last handed to the share sheet; null until something was shared. */
   lastShare(): RecordedShare | null;
+  /** Adds that many lines to the guide chat on screen, for measuring a long conversation. */
+  fillGuideChat(lines: number): void;
   /** The video ids the player stand-in made and closed, in order. */
   videoPlayerLog(): { made: string[]; closed: string[] };
 }

@@ -1,68 +1,80 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { AppPressable } from '@/core/widgets/AppPressable';
+import { Platform, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'zustand';
 import { pushRoute } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
-import type { IconName } from '@/core/utils/lookupIcon';
+import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
+import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
 import { ConstructionMethod } from '@/features/self_interior/model/ConstructionMethod';
 import { selfInteriorFlowProvider } from '@/features/self_interior/view_model/SelfInteriorFlowViewModel';
 import { RestartFlowAction } from './RestartFlowAction';
+import { useHandwritingFont } from './self/handwritingFont';
 import { FlowScaffold } from './widgets/FlowScaffold';
+
+const kRoller: ImageSourcePropType = require('../../../../assets/images/home/roller.png');
+const kBag: ImageSourcePropType = require('../../../../assets/images/home/bag.png');
+const kRing = '#F4E7D7';
 
 /** "어떻게 진행할까요?": building it oneself with the guide, or with professionals. */
 export function ConstructionMethodView() {
-  const flow = useFlow();
+  const flow = useScope().read(selfInteriorFlowProvider);
   const style = useStore(flow.store, (s) => s.style);
+  const handwriting = useHandwritingFont();
+  // Saved before the next screen opens; this one stays below it.
   const choose = (method: ConstructionMethod) => {
     flow.chooseMethod(method);
     pushRoute(method === ConstructionMethod.self ? 'ConstructionSteps' : 'ProfessionalPick');
   };
   return (
     <FlowScaffold testID="constructionMethodView" action={<RestartFlowAction />}>
-      <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         {style !== null && (
           <AppText testID="constructionMethodStyle" style={styles.style}>
             {`${style.name} 디자인`}
           </AppText>
         )}
-        <AppText style={styles.question} accessibilityRole="header">
+        <AppText
+          accessibilityRole="header"
+          style={[styles.question, handwriting !== null && { fontFamily: handwriting }]}
+        >
           어떻게 진행할까요?
         </AppText>
-        <View style={styles.choices}>
-          <Choice
+        <View style={styles.cards}>
+          <MethodCard
             testID="methodSelf"
-            icon="handyman"
-            label="직접 시공할게요"
+            image={kRoller}
+            title="직접 시공할게요"
+            subtitle="가이드를 따라 내 손으로 완성해요."
             onTap={() => choose(ConstructionMethod.self)}
           />
-          <Choice
+          <MethodCard
             testID="methodContractor"
-            icon="engineering"
-            label="전문가와 함께할게요"
+            image={kBag}
+            title="전문가와 함께할게요"
+            subtitle="필요한 작업을 전문가에게 맡겨요."
             onTap={() => choose(ConstructionMethod.contractor)}
           />
         </View>
-      </View>
+        <AppText style={styles.later}>나중에 바꿀 수 있어요</AppText>
+      </ScrollView>
     </FlowScaffold>
   );
 }
 
-function useFlow() {
-  return useScope().read(selfInteriorFlowProvider);
-}
-
-function Choice({
-  label,
-  icon,
+function MethodCard({
+  image,
+  title,
+  subtitle,
   onTap,
   testID,
 }: {
-  label: string;
-  icon: IconName;
+  image: ImageSourcePropType;
+  title: string;
+  subtitle: string;
   onTap: () => void;
   testID: string;
 }) {
@@ -72,28 +84,30 @@ function Choice({
       accessibilityRole="button"
       onPress={onTap}
       rippleColor={withOpacity(AppColors.brand, 0.12)}
-      style={({ pressed }) => [
-        styles.choice,
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={28} color={AppColors.brand} />
-      <AppText style={styles.choiceLabel}>{label}</AppText>
+      <View style={styles.ring}>
+        <Image source={image} style={styles.image} contentFit="cover" />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.subtitle}>{keepWordsTogether(subtitle)}</AppText>
+      </View>
       <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />
     </AppPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 16 },
-  style: { fontSize: 15, fontWeight: '700', color: AppColors.brand },
-  question: { marginTop: 6, fontSize: 24, fontWeight: '800', color: AppColors.ink },
-  choices: { marginTop: 28, gap: 12 },
-  choice: {
+  body: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.lg, paddingBottom: 32 },
+  style: { fontSize: AppTypeScale.label, fontWeight: '700', color: AppColors.brand },
+  question: { marginTop: AppSpacing.xs, fontSize: 34, lineHeight: 44, color: AppColors.ink },
+  cards: { marginTop: AppSpacing.xxl, gap: AppSpacing.md },
+  card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 20,
+    gap: AppSpacing.md + 2,
+    padding: AppSpacing.lg,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.border,
@@ -101,5 +115,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: '#F7F5F3' },
-  choiceLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.ink },
+  ring: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    padding: 4,
+    backgroundColor: kRing,
+  },
+  image: { width: 56, height: 56, borderRadius: 28 },
+  texts: { flex: 1, gap: AppSpacing.xxs },
+  title: { fontSize: AppTypeScale.bodyLarge, fontWeight: '700', color: AppColors.ink },
+  subtitle: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
+  later: {
+    marginTop: AppSpacing.xl,
+    textAlign: 'center',
+    fontSize: AppTypeScale.footnote,
+    color: AppColors.muted,
+  },
 });

@@ -1,0 +1,489 @@
+// Draws the guide's own pictures as flat illustrations: the nine site pictures of the steps
+// deck (assets/images/construction/, lossless WebP) and the two round pictures of the
+// construction method choice (assets/images/home/, PNG). Run with
+// `node scripts/draw-guide-pictures.mjs`; the output is checked in.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+import { encodeWebpLossless } from './webpLossless.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Drawn at twice the size and averaged down, so edges come out smooth.
+const S = 2;
+
+const C = {
+  wall: '#F3EDE6',
+  wallShade: '#E6DDD2',
+  floor: '#CDA982',
+  floorLine: '#B8926B',
+  ceiling: '#FAF7F3',
+  brand: '#B45320',
+  brandPale: '#F0D9CB',
+  dark: '#332D29',
+  grey: '#756B65',
+  light: '#D9D2CB',
+  white: '#FFFFFF',
+  skin: '#E8B995',
+  blue: '#3C78C8',
+  red: '#D0453A',
+  green: '#5E8C5A',
+  yellow: '#F2C94C',
+  wood: '#C58B55',
+  woodDark: '#9A6635',
+  board: '#E9E4DC',
+  metal: '#A7ADB4',
+  sack: '#D8C9A3',
+  tile: '#DCE6EA',
+  tileLine: '#B7C6CC',
+  beige: '#F4E7D7',
+};
+
+function rgb(hex) {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+class Canvas {
+  constructor(width, height) {
+    this.W = width;
+    this.H = height;
+    this.w = width * S;
+    this.h = height * S;
+    this.px = new Float32Array(this.w * this.h * 3);
+  }
+
+  /** Paints every pixel whose centre `inside` accepts, within the box (in picture units). */
+  shape(box, inside, color, opacity = 1) {
+    const [r, g, b] = rgb(color);
+    const x0 = Math.max(0, Math.floor(box[0] * S));
+    const y0 = Math.max(0, Math.floor(box[1] * S));
+    const x1 = Math.min(this.w, Math.ceil(box[2] * S));
+    const y1 = Math.min(this.h, Math.ceil(box[3] * S));
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        if (!inside((x + 0.5) / S, (y + 0.5) / S)) continue;
+        const i = 3 * (y * this.w + x);
+        this.px[i] += (r - this.px[i]) * opacity;
+        this.px[i + 1] += (g - this.px[i + 1]) * opacity;
+        this.px[i + 2] += (b - this.px[i + 2]) * opacity;
+      }
+    }
+  }
+
+  fill(color) {
+    this.rect(0, 0, this.W, this.H, color);
+  }
+
+  rect(x, y, w, h, color, opacity) {
+    this.shape([x, y, x + w, y + h], () => true, color, opacity);
+  }
+
+  roundRect(x, y, w, h, r, color, opacity) {
+    this.shape(
+      [x, y, x + w, y + h],
+      (px, py) => {
+        const dx = Math.max(x + r - px, 0, px - (x + w - r));
+        const dy = Math.max(y + r - py, 0, py - (y + h - r));
+        return dx * dx + dy * dy <= r * r;
+      },
+      color,
+      opacity,
+    );
+  }
+
+  ellipse(cx, cy, rx, ry, color, opacity) {
+    this.shape(
+      [cx - rx, cy - ry, cx + rx, cy + ry],
+      (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
+      color,
+      opacity,
+    );
+  }
+
+  circle(cx, cy, r, color, opacity) {
+    this.ellipse(cx, cy, r, r, color, opacity);
+  }
+
+  ring(cx, cy, r, thickness, color) {
+    this.shape(
+      [cx - r, cy - r, cx + r, cy + r],
+      (px, py) => {
+        const d = Math.hypot(px - cx, py - cy);
+        return d <= r && d >= r - thickness;
+      },
+      color,
+    );
+  }
+
+  line(x1, y1, x2, y2, thickness, color, opacity) {
+    const t = thickness / 2;
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const len2 = dx * dx + dy * dy || 1;
+    this.shape(
+      [Math.min(x1, x2) - t, Math.min(y1, y2) - t, Math.max(x1, x2) + t, Math.max(y1, y2) + t],
+      (px, py) => {
+        const k = Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / len2));
+        return Math.hypot(px - (x1 + k * dx), py - (y1 + k * dy)) <= t;
+      },
+      color,
+      opacity,
+    );
+  }
+
+  dashed(x1, y1, x2, y2, thickness, dash, color) {
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    for (let s = 0; s < len; s += dash * 2) {
+      const a = s / len;
+      const b = Math.min(len, s + dash) / len;
+      this.line(
+        x1 + (x2 - x1) * a,
+        y1 + (y2 - y1) * a,
+        x1 + (x2 - x1) * b,
+        y1 + (y2 - y1) * b,
+        thickness,
+        color,
+      );
+    }
+  }
+
+  polygon(points, color, opacity) {
+    const xs = points.map((p) => p[0]);
+    const ys = points.map((p) => p[1]);
+    this.shape(
+      [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+      (px, py) => {
+        let inside = false;
+        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+          const [xi, yi] = points[i];
+          const [xj, yj] = points[j];
+          if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi)
+            inside = !inside;
+        }
+        return inside;
+      },
+      color,
+      opacity,
+    );
+  }
+
+  /** The picture at its real size, as RGBA bytes. */
+  rgba() {
+    const { W, H } = this;
+    const out = new Uint8Array(W * H * 4);
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < W; x++) {
+        for (let ch = 0; ch < 3; ch++) {
+          let sum = 0;
+          for (let sy = 0; sy < S; sy++) {
+            for (let sx = 0; sx < S; sx++)
+              sum += this.px[3 * ((y * S + sy) * this.w + x * S + sx) + ch];
+          }
+          out[4 * (y * W + x) + ch] = Math.round(sum / (S * S));
+        }
+        out[4 * (y * W + x) + 3] = 255;
+      }
+    }
+    return out;
+  }
+}
+
+// The deck's pictures: 4:3, a room of the step's work.
+const DW = 720;
+const DH = 540;
+
+function room(c, floorY = 400) {
+  c.fill(C.wall);
+  c.rect(0, floorY, DW, DH - floorY, C.floor);
+  for (let x = -60; x < DW; x += 120) c.line(x, floorY, x + 70, DH, 2, C.floorLine);
+  c.rect(0, floorY - 14, DW, 14, C.wallShade);
+}
+
+function window_(c, x, y, w, h) {
+  c.roundRect(x, y, w, h, 8, C.white);
+  c.rect(x + 10, y + 10, w - 20, h - 20, '#CFE3F0');
+  c.rect(x + w / 2 - 4, y + 10, 8, h - 20, C.white);
+}
+
+const deck = {
+  demolition(c) {
+    room(c);
+    // Old wallpaper torn off, sacks of debris and a protective sheet on the floor.
+    c.rect(60, 80, 600, 300, '#E2D3BF');
+    c.polygon(
+      [
+        [60, 80],
+        [340, 80],
+        [280, 240],
+        [60, 300],
+      ],
+      '#C9B79F',
+    );
+    for (let x = 90; x < 330; x += 40) c.line(x, 90, x - 30, 280, 3, '#B8A487');
+    c.polygon(
+      [
+        [0, 440],
+        [720, 420],
+        [720, 540],
+        [0, 540],
+      ],
+      '#EDEFF2',
+      0.85,
+    );
+    for (const [x, y] of [
+      [420, 360],
+      [520, 380],
+      [610, 350],
+    ]) {
+      c.roundRect(x, y, 90, 120, 24, C.sack);
+      c.rect(x + 30, y - 12, 30, 20, '#B9A77E');
+    }
+    c.line(150, 470, 300, 330, 14, C.woodDark);
+    c.polygon(
+      [
+        [290, 320],
+        [330, 300],
+        [340, 340],
+        [305, 350],
+      ],
+      C.metal,
+    );
+  },
+  plumbing(c) {
+    room(c);
+    c.rect(0, 0, DW, 400, '#EEF1F3');
+    for (let y = 0; y < 400; y += 60) c.line(0, y, DW, y, 2, '#D8DEE2');
+    for (let x = 0; x < DW; x += 60) c.line(x, 0, x, 400, 2, '#D8DEE2');
+    c.line(80, 120, 640, 120, 26, C.blue);
+    c.line(80, 190, 640, 190, 26, C.red);
+    c.line(640, 120, 640, 380, 26, C.blue);
+    c.line(560, 190, 560, 380, 26, C.red);
+    c.line(180, 300, 180, 540, 60, '#E9ECEF');
+    c.ring(180, 300, 30, 6, C.metal);
+    c.circle(300, 120, 26, C.metal);
+    c.rect(292, 80, 16, 30, C.dark);
+    c.circle(420, 190, 26, C.metal);
+    c.rect(412, 150, 16, 30, C.dark);
+  },
+  electrical(c) {
+    c.fill(C.wall);
+    c.roundRect(80, 90, 250, 320, 16, C.light);
+    c.roundRect(96, 106, 218, 288, 10, C.white);
+    for (let i = 0; i < 5; i++) {
+      c.roundRect(116 + i * 38, 180, 26, 110, 6, C.metal);
+      c.roundRect(120 + i * 38, i === 2 ? 240 : 190, 18, 40, 4, i === 2 ? C.red : C.dark);
+    }
+    c.roundRect(440, 150, 160, 160, 18, C.white);
+    c.roundRect(450, 160, 140, 140, 12, C.board);
+    c.circle(495, 230, 12, C.dark);
+    c.circle(545, 230, 12, C.dark);
+    c.line(520, 310, 520, 540, 10, C.yellow);
+    c.line(500, 310, 470, 540, 10, C.red);
+    c.rect(0, 470, DW, 70, C.floor);
+  },
+  carpentry(c) {
+    room(c);
+    // A stud frame with plasterboard going up and a moulding along the ceiling.
+    for (let x = 80; x <= 640; x += 80) c.rect(x, 60, 18, 340, C.wood);
+    c.rect(80, 60, 578, 18, C.woodDark);
+    c.rect(80, 382, 578, 18, C.woodDark);
+    c.rect(80, 78, 258, 304, C.board);
+    for (let x = 98; x < 338; x += 80) c.dashed(x + 9, 90, x + 9, 370, 4, 10, C.grey);
+    c.rect(0, 30, DW, 24, C.white);
+    c.rect(500, 420, 180, 40, C.wood);
+    c.rect(520, 460, 140, 30, C.woodDark);
+  },
+  'wallpaper-paint'(c) {
+    room(c);
+    c.rect(0, 0, 360, 400, '#E9D9C3');
+    c.rect(360, 0, 360, 400, '#DDE7DA');
+    for (let x = 20; x < 360; x += 60) c.line(x, 0, x, 400, 2, '#DCC9AE');
+    c.line(380, 120, 700, 120, 40, '#C7D8C2', 0.8);
+    // A paint roller on its pole and a tray.
+    c.line(560, 470, 470, 200, 10, C.grey);
+    c.roundRect(400, 150, 150, 56, 20, C.green);
+    c.roundRect(120, 440, 200, 60, 12, C.metal);
+    c.ellipse(210, 460, 80, 16, '#A9C4A2');
+  },
+  flooring(c) {
+    c.fill(C.wall);
+    c.rect(0, 0, DW, 240, C.wallShade);
+    c.polygon(
+      [
+        [0, 240],
+        [720, 240],
+        [720, 540],
+        [0, 540],
+      ],
+      '#D9C2A4',
+    );
+    for (let i = 0; i < 6; i++) {
+      const y = 240 + i * 50;
+      c.line(0, y, 720, y, 3, C.floorLine);
+      for (let x = (i % 2) * 120; x < 720; x += 240) c.line(x, y, x, y + 50, 3, C.floorLine);
+    }
+    c.polygon(
+      [
+        [0, 240],
+        [720, 240],
+        [720, 330],
+        [0, 330],
+      ],
+      C.floor,
+    );
+    c.roundRect(440, 380, 200, 70, 14, C.wood);
+    c.line(470, 380, 470, 450, 3, C.woodDark);
+    c.roundRect(80, 420, 140, 60, 28, C.dark);
+    c.line(150, 420, 210, 300, 10, C.grey);
+  },
+  tiling(c) {
+    c.fill(C.tile);
+    for (let y = 0; y < 400; y += 80) c.line(0, y, DW, y, 4, C.tileLine);
+    for (let x = 0; x < DW; x += 80) c.line(x, 0, x, 400, 4, C.tileLine);
+    c.rect(0, 400, DW, 140, '#B9C4C9');
+    for (let x = 0; x < DW; x += 90) c.line(x, 400, x - 40, 540, 4, '#A3AFB5');
+    // The last tiles going on, with spacers and a notched trowel.
+    c.rect(480, 160, 240, 240, '#EEF3F5');
+    c.rect(480, 160, 80, 80, '#C4D2D8');
+    for (const [x, y] of [
+      [480, 240],
+      [560, 240],
+      [560, 160],
+    ])
+      c.rect(x - 6, y - 6, 12, 12, C.red);
+    c.polygon(
+      [
+        [200, 460],
+        [330, 440],
+        [340, 490],
+        [210, 510],
+      ],
+      C.metal,
+    );
+    c.line(200, 485, 120, 500, 16, C.wood);
+  },
+  'lighting-installation'(c) {
+    c.fill('#4F4742');
+    c.rect(0, 0, DW, 110, '#5D544E');
+    c.polygon(
+      [
+        [240, 150],
+        [480, 150],
+        [690, 540],
+        [30, 540],
+      ],
+      C.yellow,
+      0.3,
+    );
+    c.line(360, 0, 360, 100, 6, C.dark);
+    c.roundRect(240, 100, 240, 54, 26, '#FFF4C2');
+    c.rect(260, 136, 200, 8, C.yellow);
+    for (const x of [120, 600]) {
+      c.circle(x, 60, 22, '#FFF0B3');
+      c.polygon(
+        [
+          [x - 22, 70],
+          [x + 22, 70],
+          [x + 70, 260],
+          [x - 70, 260],
+        ],
+        C.yellow,
+        0.18,
+      );
+    }
+    c.rect(0, 440, DW, 100, '#6B5A4C');
+  },
+  'furniture-installation'(c) {
+    room(c);
+    window_(c, 480, 70, 180, 200);
+    // A wardrobe against the wall, a shelf and a sofa.
+    c.roundRect(60, 90, 230, 310, 8, C.wood);
+    c.rect(174, 100, 4, 290, C.woodDark);
+    c.rect(150, 230, 8, 40, C.dark);
+    c.rect(194, 230, 8, 40, C.dark);
+    c.roundRect(330, 310, 340, 100, 24, C.brand);
+    c.roundRect(320, 270, 360, 60, 26, '#C86A38');
+    c.rect(350, 160, 100, 12, C.woodDark);
+    c.rect(360, 120, 24, 40, C.green);
+    c.rect(400, 130, 30, 30, C.beige);
+  },
+};
+
+// The method choice's round pictures, square.
+const IW = 240;
+
+const icons = {
+  roller(c) {
+    c.fill(C.beige);
+    c.line(150, 210, 120, 120, 12, C.grey);
+    c.line(120, 120, 190, 100, 10, C.grey);
+    c.roundRect(60, 56, 150, 60, 24, C.brand);
+    c.rect(60, 100, 150, 10, '#9A4419', 0.6);
+    c.line(70, 170, 110, 150, 6, C.brand, 0.5);
+  },
+  bag(c) {
+    c.fill(C.beige);
+    c.roundRect(46, 90, 148, 110, 16, C.woodDark);
+    c.rect(46, 130, 148, 14, '#7D5129');
+    c.roundRect(92, 60, 56, 40, 12, C.dark);
+    c.roundRect(102, 70, 36, 30, 8, C.beige);
+    c.roundRect(110, 126, 20, 24, 4, C.yellow);
+  },
+};
+
+/** The RGBA picture as a PNG of eight-bit RGBA. */
+function encodePng(width, height, rgba) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes) => {
+    let c = ~0;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return ~c >>> 0;
+  };
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const raw = Buffer.alloc((1 + width * 4) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (1 + width * 4)] = 0;
+    Buffer.from(rgba.buffer, y * width * 4, width * 4).copy(raw, y * (1 + width * 4) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const deckDir = path.join(root, 'assets/images/construction');
+mkdirSync(deckDir, { recursive: true });
+for (const [name, draw] of Object.entries(deck)) {
+  const canvas = new Canvas(DW, DH);
+  draw(canvas);
+  writeFileSync(path.join(deckDir, `${name}.webp`), encodeWebpLossless(DW, DH, canvas.rgba()));
+}
+const homeDir = path.join(root, 'assets/images/home');
+mkdirSync(homeDir, { recursive: true });
+for (const [name, draw] of Object.entries(icons)) {
+  const canvas = new Canvas(IW, IW);
+  draw(canvas);
+  writeFileSync(path.join(homeDir, `${name}.png`), encodePng(IW, IW, canvas.rgba()));
+}
+console.log(`${Object.keys(deck).length + Object.keys(icons).length} pictures`);
