@@ -8,14 +8,46 @@ import {
   editorPostFromJson,
   editorPostSectionFromJson,
 } from '@/features/editor_post/model/EditorPost';
+import { PortfolioDetails } from '@/features/business/model/PortfolioDetails';
+import { PortfolioItem } from '@/features/business/model/PortfolioItem';
+import { likeToggleResultFromJson } from '@/features/community/data/LikeToggleResult';
+import { Conversation } from '@/features/estimate/model/Conversation';
+import { OpenQuoteRequest } from '@/features/estimate/model/OpenQuoteRequest';
 import { PortfolioEntry, Professional } from '@/features/estimate/model/Professional';
+import { QuoteMessage } from '@/features/estimate/model/QuoteMessage';
+import { ReceivedQuoteRequest } from '@/features/estimate/model/ReceivedQuoteRequest';
+import { SentQuoteRequest } from '@/features/estimate/model/SentQuoteRequest';
 import { materialItemFromJson } from '@/features/material/model/MaterialItem';
+import { VendorMaterialRef } from '@/features/material/model/VendorMaterialRef';
 import { BlockedUser } from '@/features/my/model/BlockedUser';
 import { ExpertProfile } from '@/features/my/model/ExpertProfile';
 import { MaterialVendorProfile } from '@/features/my/model/MaterialVendorProfile';
 import { MyProfile } from '@/features/my/model/MyProfile';
 import { noticeFromJson } from '@/features/promotion/model/Notice';
 import { promotionFromJson } from '@/features/promotion/model/Promotion';
+import { furnitureRecommendationsFromJson } from '@/features/self_interior/data/FurnitureRecommendation';
+import { flowStateFromJson } from '@/features/self_interior/data/SelfInteriorProgressStore';
+import {
+  constructionScheduleFromJson,
+  stepPlanFromJson,
+} from '@/features/self_interior/model/ConstructionSchedule';
+import {
+  designSummaryFromJson,
+  serverDesignDetailFromJson,
+  serverDesignVersionFromJson,
+} from '@/features/self_interior/model/DesignArchive';
+import { DesignVersion } from '@/features/self_interior/model/DesignVersion';
+import { mockApartmentFromJson } from '@/features/self_interior/model/MockApartment';
+import { Place, PopularPlace } from '@/features/self_interior/model/Place';
+import { serverDesignRefFromJson } from '@/features/self_interior/model/ServerDesignRef';
+import { LowestPrice, StepMaterial } from '@/features/self_interior/model/StepMaterial';
+import {
+  StylePreference,
+  styleRankFromJson,
+  styleRankListFromJson,
+  styleRoomListFromJson,
+  styleScoresFromJson,
+} from '@/features/style_preference/model/StylePreference';
 
 // Every model's fromJson, fed random JSON: it gives a model or its feature's exception, never
 // another error (a TypeError from reading into the wrong shape). The random bodies are a good
@@ -27,9 +59,13 @@ interface ModelRow {
   /** As the repository calls it, on the decoded body. */
   readonly fromJson: (json: unknown) => unknown;
   /** A body the model reads, every field given. */
-  readonly sample: JsonObject;
+  readonly sample: JsonObject | readonly JsonObject[];
+  /** `NothingThrown` for a reader that never throws. */
   readonly exception: abstract new (...args: never[]) => Error;
 }
+
+/** No error is one of these: a reader that never throws fails on any error at all. */
+abstract class NothingThrown extends Error {}
 
 const kComment = {
   id: 11,
@@ -60,6 +96,72 @@ const kPortfolioEntry = {
 };
 
 const kEditorSection = { id: 1, heading: '소제목', body: '본문', image: null };
+
+const kApartment = { id: '8291034', name: '래미안 원베일리', address: '서울 서초구 반포동 1-1' };
+
+const kServerDesignRef = { designId: 10, originalVersionId: 100 };
+
+const kDesignVersion = {
+  id: 2,
+  parentId: 1,
+  sourceKey: '모던#0',
+  style: '모던',
+  edits: { floor: 'walnut', wall: 'white' },
+  imageBytes: 'AQID',
+  createdAt: '2024-03-05T09:30:00.120',
+  isMock: false,
+  serverDesignId: 10,
+  serverId: 101,
+  isSaved: true,
+};
+
+const kVendorMaterial = {
+  id: 7,
+  name: '오크 강마루',
+  vendor_name: '영수자재',
+  avg_price: 45000,
+  image: 'https://img.parvel.kr/m.jpg',
+};
+
+const kLowestPrice = {
+  price: 39800,
+  mall_name: '파르벨몰',
+  link: 'https://search.shopping.naver.com/catalog/1',
+};
+
+const kStepMaterial = {
+  name: '강마루',
+  quantity: '약 26평',
+  note: '습기 주의',
+  vendor_material: kVendorMaterial,
+  lowest_price: kLowestPrice,
+};
+
+const kServerDesignVersion = {
+  id: 101,
+  parent_id: 100,
+  edits: { floor: 'walnut' },
+  is_saved: true,
+  is_mock: false,
+  created_at: '2024-03-05T01:00:00.123456Z',
+  image_path: '/media/designs/101.png',
+};
+
+const kStyleRank = {
+  style: '모던',
+  score: 87,
+  photo: 40,
+  budget: 25,
+  taste: 22,
+  cost_per_pyeong: 180,
+};
+
+const kQuoteFields = {
+  pyeong: 24,
+  schedule_label: '4월 중',
+  construction_items: ['도배', '바닥'],
+  created_at: '2025-03-05T13:05:00+09:00',
+};
 
 const kModels: readonly ModelRow[] = [
   {
@@ -239,6 +341,308 @@ const kModels: readonly ModelRow[] = [
     },
     exception: JsonTypeError,
   },
+  {
+    name: 'ServerDesignRef',
+    fromJson: (json) => serverDesignRefFromJson(json),
+    sample: kServerDesignRef,
+    exception: JsonTypeError,
+  },
+  {
+    name: 'MockApartment',
+    fromJson: (json) => mockApartmentFromJson(json),
+    sample: kApartment,
+    exception: JsonTypeError,
+  },
+  {
+    name: 'DesignVersion',
+    fromJson: (json) => DesignVersion.fromJson(json),
+    sample: kDesignVersion,
+    exception: JsonTypeError,
+  },
+  {
+    name: 'SelfInteriorFlowState',
+    fromJson: (json) => flowStateFromJson(json),
+    sample: {
+      apartment: kApartment,
+      pyeong: 24,
+      floorPlanImageBytes: 'iVBORw==',
+      floorPlanLink: 'https://parvel.kr/plan/1',
+      recommendedStyleId: 's1',
+      activeKeyword: '모던',
+      selectedKeywords: ['모던', '내추럴'],
+      imagesByKeyword: { 내추럴: ['AQID', 'BA=='], 모던: ['BQY='] },
+      designVersions: [{ ...kDesignVersion, id: 1, parentId: null, edits: {} }, kDesignVersion],
+      currentDesignVersionId: 2,
+      serverDesignRefs: { '모던#0': kServerDesignRef },
+      startDate: '2024-03-05',
+      endDate: '2024-04-20',
+      budget: 3000,
+      startAnswered: true,
+      styleId: 's2',
+      constructionMethod: 'self',
+      completedStepIds: ['st3', 'st1'],
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'ConstructionSchedule',
+    fromJson: (json) => constructionScheduleFromJson(json),
+    sample: {
+      steps: [
+        {
+          step: '철거',
+          start_date: '2025-03-01',
+          end_date: '2025-03-03T18:00:00Z',
+          work_days: 2,
+          needs_professional: false,
+          professional_reason: null,
+          professional_level: 'recommended',
+        },
+        {
+          step: '목공사',
+          start_date: '2025-03-04',
+          end_date: '2025-03-08',
+          work_days: 5,
+          needs_professional: true,
+          professional_reason: '천장 구조 보강',
+          professional_level: 'required',
+        },
+      ],
+      end_date: '2025-03-20',
+      total_work_days: 17,
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StepPlan',
+    fromJson: (json) => stepPlanFromJson(json),
+    sample: { items: [kStepMaterial], checklist: ['  수평 확인  ', '자재 반입 일정 확인'] },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'DesignSummary',
+    fromJson: (json) => designSummaryFromJson(json),
+    sample: {
+      id: 10,
+      style: '모던',
+      cover_path: '/media/designs/100.png',
+      version_count: 3,
+      saved_count: 1,
+      updated_at: '2024-03-05T10:00:00+09:00',
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'ServerDesignVersion',
+    fromJson: (json) => serverDesignVersionFromJson(json),
+    sample: kServerDesignVersion,
+    exception: JsonTypeError,
+  },
+  {
+    name: 'ServerDesignDetail',
+    fromJson: (json) => serverDesignDetailFromJson(json),
+    sample: {
+      id: 10,
+      style: '모던',
+      source_key: '모던#0',
+      current_version_id: 101,
+      versions: [
+        { ...kServerDesignVersion, id: 100, parent_id: null, edits: {}, is_saved: false },
+        kServerDesignVersion,
+      ],
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StepMaterial',
+    fromJson: (json) => StepMaterial.fromJson(json),
+    sample: kStepMaterial,
+    exception: JsonTypeError,
+  },
+  {
+    name: 'LowestPrice',
+    fromJson: (json) => LowestPrice.fromJson(json),
+    sample: kLowestPrice,
+    exception: NothingThrown,
+  },
+  {
+    name: 'Place',
+    fromJson: (json) => Place.fromJson(json),
+    sample: { ...kApartment, latitude: '37.5079', longitude: 126.9946 },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'PopularPlace',
+    fromJson: (json) => PopularPlace.fromJson(json),
+    sample: { id: '3', name: '청라', address: '인천 서구 청라동' },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'FurnitureRecommendations',
+    fromJson: (json) => furnitureRecommendationsFromJson(json),
+    sample: {
+      items: [
+        {
+          name: '원목 식탁',
+          reason: '내추럴 스타일의 거실에 어울려요',
+          url: 'https://search.shopping.naver.com/search/all?query=원목식탁',
+          vendor_material: {
+            id: 7,
+            name: '오크 식탁 1200',
+            vendor_name: '영수자재',
+            avg_price: 320000,
+          },
+        },
+        { name: '패브릭 소파', reason: null, url: null, vendor_material: null },
+      ],
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StylePreference',
+    fromJson: (json) => StylePreference.fromJson(json),
+    sample: { budget: 3000, pyeong: 24, tastes: { 모던: 3, 내추럴: 1 }, learned: { 모던: 12 } },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StyleRank',
+    fromJson: (json) => styleRankFromJson(json),
+    sample: kStyleRank,
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StyleRankList',
+    fromJson: (json) => styleRankListFromJson(json),
+    sample: [kStyleRank, { ...kStyleRank, style: '내추럴', score: 64 }],
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StyleRoomList',
+    fromJson: (json) => styleRoomListFromJson(json),
+    sample: {
+      rooms: [
+        { id: 1, style: '모던', room_label: '거실', image: 'https://img.parvel.kr/r1.jpg' },
+        { id: 2, style: '내추럴', room_label: null, image: 'https://img.parvel.kr/r2.jpg' },
+      ],
+    },
+    exception: NothingThrown,
+  },
+  {
+    name: 'StyleScores',
+    fromJson: (json) => styleScoresFromJson(json),
+    sample: { 모던: 80, 내추럴: 55 },
+    exception: NothingThrown,
+  },
+  {
+    name: 'VendorMaterialRef',
+    fromJson: (json) => VendorMaterialRef.fromJson(json),
+    sample: kVendorMaterial,
+    exception: JsonTypeError,
+  },
+  {
+    name: 'QuoteMessage',
+    fromJson: (json) => QuoteMessage.fromJson(json),
+    sample: {
+      id: 5,
+      sender_nickname: '준호인테리어',
+      is_mine: false,
+      content: '견적서 보내드렸어요',
+      created_at: '2025-03-05T13:05:00+09:00',
+      image: 'https://img.parvel.kr/q.jpg',
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'Conversation',
+    fromJson: (json) => Conversation.fromJson(json),
+    sample: {
+      id: 1,
+      other_user_id: 2,
+      other_user_nickname: '준호인테리어',
+      other_user_is_official: false,
+      other_user_profile_image_url: null,
+      last_message: '안녕하세요',
+      last_message_at: '2025-03-05T13:05:00+09:00',
+      unread_count: 2,
+      i_blocked: false,
+      can_send: true,
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'OpenQuoteRequest',
+    fromJson: (json) => OpenQuoteRequest.fromJson(json),
+    sample: { id: 3, ...kQuoteFields, area: '서울 강남구' },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'ReceivedQuoteRequest',
+    fromJson: (json) => ReceivedQuoteRequest.fromJson(json),
+    sample: {
+      id: 3,
+      requester_nickname: '하늘집꾸미기',
+      ...kQuoteFields,
+      address: '서울 강남구 역삼동',
+      address_detail: '101동 1203호',
+      phone: '010-1234-5678',
+      contact_revealed: true,
+      status: 'pending',
+      unread_count: 1,
+      last_message: '방문 가능하신가요?',
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'SentQuoteRequest',
+    fromJson: (json) => SentQuoteRequest.fromJson(json),
+    sample: {
+      id: 4,
+      professional: {
+        id: 7,
+        name: '준호인테리어',
+        specialty: '도배',
+        icon: 'wallpaper',
+        rating: '4.5',
+        review_count: 3,
+        completed_count: 9,
+        bio: '',
+      },
+      ...kQuoteFields,
+      status: 'accepted',
+      unread_count: 0,
+      last_message: '',
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'PortfolioDetails',
+    fromJson: (json) => PortfolioDetails.fromJson(json),
+    sample: { construction_type: '욕실', location: '서울 마포구', pyeong: 24 },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'PortfolioItem',
+    fromJson: (json) => PortfolioItem.fromJson(json),
+    sample: {
+      id: 4,
+      image: 'https://img.parvel.kr/p.jpg',
+      title: '망원동 욕실',
+      description: '',
+      construction_type: '욕실',
+      location: '서울 마포구',
+      pyeong: 24,
+      stage: '완료',
+      step_note: '줄눈까지 마감',
+      view_count: 10,
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'LikeToggleResult',
+    fromJson: (json) => likeToggleResultFromJson(json),
+    sample: { is_liked: true, like_count: 3 },
+    exception: JsonTypeError,
+  },
 ];
 
 // Values a server plausibly sends, beside arbitrary JSON: dates, colours, numbers as text.
@@ -319,7 +723,8 @@ function mutated(sample: unknown, random: fc.Arbitrary<unknown>): fc.Arbitrary<u
 
 describe('every model read from random JSON', () => {
   it.each(kModels)('$name reads its sample', ({ fromJson, sample }) => {
-    expect(fromJson(sample)).toBeDefined();
+    // Null too would be no model: a reader that answers null must read its sample.
+    expect(fromJson(sample) ?? null).not.toBeNull();
   });
 
   it.each(kModels)(
