@@ -10,6 +10,7 @@ import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
 import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
 import { registerDesignDevRoutes } from './routes/designs';
 import { registerDesignSeedRoute } from './routes/designArchiveSeed';
+import { registerPhotoStyleDevRoutes } from './routes/photoStyle';
 
 export const DEV_PREFIX = '/__dev';
 
@@ -225,6 +226,7 @@ export function registerDevRoutes(app: DevApp): void {
   );
   registerDesignDevRoutes(app, DEV_PREFIX);
   registerDesignSeedRoute(app, DEV_PREFIX);
+  registerPhotoStyleDevRoutes(app, DEV_PREFIX);
 
   app.all(`${DEV_PREFIX}/*`, (c) => detail(c, 404, NOT_FOUND_TEXT));
 }

@@ -84,6 +84,9 @@ export function RootStack() {
       <Stack.Screen name="ConstructionMethod" {...laterScreens.ConstructionMethod} />
       <Stack.Screen name="ConstructionSteps" {...laterScreens.ConstructionSteps} />
       <Stack.Screen name="ProfessionalPick" {...laterScreens.ProfessionalPick} />
+      <Stack.Screen name="QuoteRequestReview" {...laterScreens.QuoteRequestReview} />
+      <Stack.Screen name="QuoteSent" {...laterScreens.QuoteSent} />
+      <Stack.Screen name="AiDesign" {...laterScreens.AiDesign} />
       <Stack.Screen name="ConstructionStepDetail" {...laterScreens.ConstructionStepDetail} />
       <Stack.Screen name="ProfessionalsForItem" {...laterScreens.ProfessionalsForItem} />
     </Stack.Navigator>

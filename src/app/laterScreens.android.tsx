@@ -173,6 +173,24 @@ export const laterScreens: LaterScreens = {
         require('@/features/self_interior/view/pro/ProfessionalPickView') as typeof import('@/features/self_interior/view/pro/ProfessionalPickView')
       ).ProfessionalPickView,
   },
+  QuoteRequestReview: {
+    getComponent: () =>
+      (
+        require('@/features/self_interior/view/pro/QuoteRequestReviewView') as typeof import('@/features/self_interior/view/pro/QuoteRequestReviewView')
+      ).QuoteRequestReviewRoute,
+  },
+  QuoteSent: {
+    getComponent: () =>
+      (
+        require('@/features/self_interior/view/pro/QuoteSentView') as typeof import('@/features/self_interior/view/pro/QuoteSentView')
+      ).QuoteSentRoute,
+  },
+  AiDesign: {
+    getComponent: () =>
+      (
+        require('@/features/ai_design/view/AiDesignView') as typeof import('@/features/ai_design/view/AiDesignView')
+      ).AiDesignView,
+  },
   ConstructionStepDetail: {
     getComponent: () =>
       (

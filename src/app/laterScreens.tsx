@@ -143,6 +143,17 @@ export const laterScreens: LaterScreens = {
       (m) => m.ProfessionalPickView,
     ),
   ),
+  QuoteRequestReview: lazyScreen(() =>
+    import('@/features/self_interior/view/pro/QuoteRequestReviewView').then(
+      (m) => m.QuoteRequestReviewRoute,
+    ),
+  ),
+  QuoteSent: lazyScreen(() =>
+    import('@/features/self_interior/view/pro/QuoteSentView').then((m) => m.QuoteSentRoute),
+  ),
+  AiDesign: lazyScreen(() =>
+    import('@/features/ai_design/view/AiDesignView').then((m) => m.AiDesignView),
+  ),
   ConstructionStepDetail: lazyScreen(() =>
     import('@/features/self_interior/view/self/ConstructionStepDetailView').then(
       (m) => m.ConstructionStepDetailRoute,

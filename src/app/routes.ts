@@ -2,6 +2,7 @@ import type { MaterialItem } from '@/features/material/model/MaterialItem';
 import type { CommunityCategory, CommunityPost } from '@/features/community/model/CommunityPost';
 import type { Place } from '@/features/self_interior/model/Place';
 import type { ConstructionItem } from '@/features/estimate/model/ConstructionItem';
+import type { Professional } from '@/features/estimate/model/Professional';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
@@ -24,7 +25,13 @@ export type RootStackParamList = {
   CommunityPostDetailPager: { postIds: number[]; initialIndex: number };
   EditPost: { post: CommunityPost };
   CommunityUserProfile: { userId: number; nickname: string };
-  CommunityCreatePost: { initialCategory: CommunityCategory };
+  CommunityCreatePost: {
+    initialCategory: CommunityCategory;
+    // Prefilled from a style analysis.
+    initialImage?: Uint8Array;
+    initialTitle?: string;
+    initialBody?: string;
+  };
   Search: { hint: string };
   ChatList: { initialTab: number };
   // Exactly one of the two ids; a conversation id makes it a direct chat.
@@ -61,6 +68,9 @@ export type RootStackParamList = {
   ConstructionMethod: undefined;
   ConstructionSteps: undefined;
   ProfessionalPick: undefined;
+  QuoteRequestReview: { professional: Professional };
+  QuoteSent: { professionalName: string };
+  AiDesign: undefined;
   // A construction step of the guide, by its id ("st1".."st9").
   ConstructionStepDetail: { stepId: string };
   ProfessionalsForItem: { item: ConstructionItem };

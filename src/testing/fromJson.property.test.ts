@@ -8,6 +8,7 @@ import {
   editorPostFromJson,
   editorPostSectionFromJson,
 } from '@/features/editor_post/model/EditorPost';
+import { StyleResult, StyleSuggestion } from '@/features/ai_design/model/StyleResult';
 import { PortfolioDetails } from '@/features/business/model/PortfolioDetails';
 import { PortfolioItem } from '@/features/business/model/PortfolioItem';
 import { likeToggleResultFromJson } from '@/features/community/data/LikeToggleResult';
@@ -496,6 +497,26 @@ const kModels: readonly ModelRow[] = [
         { name: '패브릭 소파', reason: null, url: null, vendor_material: null },
       ],
     },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StyleResult',
+    fromJson: (json) => StyleResult.fromJson(json),
+    sample: {
+      id: 3,
+      style: '모던',
+      tip: '무채색으로 정돈해요.',
+      reason: '창이 커요.',
+      suggestions: [{ title: '벽 색', detail: '밝은 그레이' }],
+      style_scores: { 모던: 92 },
+      ranking: [kStyleRank],
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StyleSuggestion',
+    fromJson: (json) => StyleSuggestion.fromJson(json),
+    sample: { title: '간접 조명', detail: '라인 조명을 넣어요.' },
     exception: JsonTypeError,
   },
   {
