@@ -40,7 +40,7 @@ async function call(method: string, path: string, token: string | null, body?: u
 
 function photo(bytes: Uint8Array = drawPng('room', 16, 16)) {
   const form = new NodeFormData();
-  form.append('image', new NodeBlob([bytes]), 'photo.jpg');
+  form.append('image', new NodeBlob([bytes as BlobPart]), 'photo.jpg');
   return form;
 }
 
