@@ -49,11 +49,11 @@ export function ProfessionalPickView() {
       </View>
     );
   } else if (errorKind !== null) {
-    content = <AppErrorState kind={errorKind} onRetry={load} />;
+    content = <AppErrorState testID="professionalPickError" kind={errorKind} onRetry={load} />;
   } else if (professionals.length === 0) {
     content = (
       <View style={[styles.center, { height: height * 0.6 }]}>
-        <AppText style={styles.empty}>
+        <AppText testID="professionalPickEmpty" style={styles.empty}>
           {keepWordsTogether('아직 인증된 업체가 없어요.\n곧 만나보실 수 있어요!')}
         </AppText>
       </View>
