@@ -737,6 +737,101 @@ async function measureCommunityFeed(api: { url: string }): Promise<FeedFigures> 
   }
 }
 
+const estimateProfessionals = 500;
+
+interface EstimateTabFigures {
+  readonly firstCardMs: number;
+  readonly longestTaskMs: number;
+  readonly longTasks: number;
+  readonly scrolledPx: number;
+}
+
+/** The estimate tab with many professionals: opening it, scrolling to the end, swiping. */
+async function measureEstimateTab(api: { url: string }): Promise<EstimateTabFigures> {
+  const post = async (devPath: string, body: unknown) => {
+    const res = await fetch(new URL(devPath, api.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  await post('/__dev/reset', {});
+  for (let i = 0; i < estimateProfessionals; i++) {
+    await post('/__dev/users', {
+      nickname: `벤치업체${i}`,
+      role: i % 3 === 0 ? 'freelancer' : 'expert',
+    });
+  }
+  const session = (await post('/api/users/auth/login/', {
+    email: 'haneul@parvel.kr',
+    password: SEED_PASSWORD,
+  })) as { access: string; refresh: string };
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(
+      `sessionStorage.setItem('access_token', ${JSON.stringify(session.access)});
+       sessionStorage.setItem('refresh_token', ${JSON.stringify(session.refresh)});
+       sessionStorage.setItem('login_provider', 'email');
+       localStorage.setItem('onboarding_completed', 'true');
+       window.__longTasks = [];
+       new PerformanceObserver((list) => {
+         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+       }).observe({ type: 'longtask', buffered: true });`,
+    );
+    await page.goto(api.url);
+    await page.waitForSelector('[data-testid="rootTab_estimate"]', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(`window.__longTasks = [];`);
+    const firstCardMs = (await page.evaluate(`new Promise((resolve) => {
+      const sel = '[data-testid="professionalList_expert"] [data-testid^="professionalCard-"]';
+      const pressed = performance.now();
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(sel)) {
+          observer.disconnect();
+          resolve(performance.now() - pressed);
+        }
+      }).observe(document, { childList: true, subtree: true });
+      document.querySelector('[data-testid="rootTab_estimate"]').click();
+    })`)) as number;
+    const scrolledPx = (await page.evaluate(`(async () => {
+      const list = document.querySelector('[data-testid="professionalList_expert"]');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      let still = 0;
+      for (let steps = 0; steps < 5000 && still < 20; steps++) {
+        const before = list.scrollTop;
+        list.scrollTop = before + 1600;
+        await frame();
+        await frame();
+        await frame();
+        still = list.scrollTop === before ? still + 1 : 0;
+      }
+      const pager = document.querySelector('[data-testid="estimatePager"]');
+      pager.scrollTo({ left: pager.clientWidth, behavior: 'smooth' });
+      for (let i = 0; i < 60; i++) await frame();
+      pager.scrollTo({ left: 0, behavior: 'smooth' });
+      for (let i = 0; i < 60; i++) await frame();
+      return list.scrollTop;
+    })()`)) as number;
+    await page.waitForTimeout(500);
+    const tasks = (await page.evaluate(`window.__longTasks`)) as number[];
+    return {
+      firstCardMs,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      longTasks: tasks.length,
+      scrolledPx,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   exportIfMissing('android', 'dist-android', {});
   exportIfMissing('web', 'dist-web', { EXPO_PUBLIC_TEST_BRIDGE: '1' });
@@ -808,6 +903,19 @@ async function main() {
         `heap after: ${feeds.map((f) => f.heapMb.toFixed(1)).join(', ')} MB; ` +
         `peak: ${feeds.map((f) => f.peakHeapMb.toFixed(1)).join(', ')} MB; ` +
         `scrolled: ${feeds.map((f) => f.cardsScrolledPx.toFixed(0)).join(', ')} px]`,
+    );
+    const estimateRuns: EstimateTabFigures[] = [];
+    for (let i = 0; i < 3; i++) estimateRuns.push(await measureEstimateTab(api));
+    const worstEstimate = Math.max(...estimateRuns.map((r) => r.longestTaskMs));
+    console.log(
+      `estimate tab of ${estimateProfessionals} professionals, tap to the first card (median of 3): ` +
+        show(estimateRuns.map((r) => r.firstCardMs)),
+    );
+    console.log(
+      `estimate tab, opening, scrolling to the end and swiping (goal: no task over 50 ms): ` +
+        `${worstEstimate === 0 ? 'none over 50 ms' : `longest ${worstEstimate.toFixed(0)} ms`}  ` +
+        `[long tasks per run: ${estimateRuns.map((r) => r.longTasks).join(', ')}; ` +
+        `scrolled: ${estimateRuns.map((r) => r.scrolledPx.toFixed(0)).join(', ')} px]`,
     );
     const flow = await flowStoreTimes(api.url);
     console.log(`saved flow of 12 MB, save (median of ${runs}): ${show(flow.save)}`);

@@ -89,6 +89,11 @@ export function RootStack() {
       <Stack.Screen name="AiDesign" {...laterScreens.AiDesign} />
       <Stack.Screen name="ConstructionStepDetail" {...laterScreens.ConstructionStepDetail} />
       <Stack.Screen name="ProfessionalsForItem" {...laterScreens.ProfessionalsForItem} />
+      <Stack.Screen name="ScheduleWishPicker" {...laterScreens.ScheduleWishPicker} />
+      <Stack.Screen name="AddressPicker" {...laterScreens.AddressPicker} />
+      <Stack.Screen name="ProfessionalDetail" {...laterScreens.ProfessionalDetail} />
+      <Stack.Screen name="PortfolioProjects" {...laterScreens.PortfolioProjects} />
+      <Stack.Screen name="PortfolioProject" {...laterScreens.PortfolioProject} />
     </Stack.Navigator>
   );
 }

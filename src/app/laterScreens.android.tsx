@@ -197,6 +197,36 @@ export const laterScreens: LaterScreens = {
         require('@/features/self_interior/view/self/ConstructionStepDetailView') as typeof import('@/features/self_interior/view/self/ConstructionStepDetailView')
       ).ConstructionStepDetailRoute,
   },
+  ScheduleWishPicker: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/ScheduleWishPickerView') as typeof import('@/features/estimate/view/ScheduleWishPickerView')
+      ).ScheduleWishPickerRoute,
+  },
+  AddressPicker: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/AddressPickerView') as typeof import('@/features/estimate/view/AddressPickerView')
+      ).AddressPickerRoute,
+  },
+  ProfessionalDetail: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/ProfessionalDetailView') as typeof import('@/features/estimate/view/ProfessionalDetailView')
+      ).ProfessionalDetailRoute,
+  },
+  PortfolioProjects: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/PortfolioProjectViews') as typeof import('@/features/estimate/view/PortfolioProjectViews')
+      ).PortfolioProjectsRoute,
+  },
+  PortfolioProject: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/PortfolioProjectViews') as typeof import('@/features/estimate/view/PortfolioProjectViews')
+      ).PortfolioProjectRoute,
+  },
   ProfessionalsForItem: {
     getComponent: () =>
       (

@@ -159,6 +159,25 @@ export const laterScreens: LaterScreens = {
       (m) => m.ConstructionStepDetailRoute,
     ),
   ),
+  ScheduleWishPicker: lazyScreen(() =>
+    import('@/features/estimate/view/ScheduleWishPickerView').then(
+      (m) => m.ScheduleWishPickerRoute,
+    ),
+  ),
+  AddressPicker: lazyScreen(() =>
+    import('@/features/estimate/view/AddressPickerView').then((m) => m.AddressPickerRoute),
+  ),
+  ProfessionalDetail: lazyScreen(() =>
+    import('@/features/estimate/view/ProfessionalDetailView').then(
+      (m) => m.ProfessionalDetailRoute,
+    ),
+  ),
+  PortfolioProjects: lazyScreen(() =>
+    import('@/features/estimate/view/PortfolioProjectViews').then((m) => m.PortfolioProjectsRoute),
+  ),
+  PortfolioProject: lazyScreen(() =>
+    import('@/features/estimate/view/PortfolioProjectViews').then((m) => m.PortfolioProjectRoute),
+  ),
   ProfessionalsForItem: lazyScreen(() =>
     import('@/features/estimate/view/ProfessionalsForItemView').then(
       (m) => m.ProfessionalsForItemRoute,

@@ -2,6 +2,8 @@ import type { MaterialItem } from '@/features/material/model/MaterialItem';
 import type { CommunityCategory, CommunityPost } from '@/features/community/model/CommunityPost';
 import type { Place } from '@/features/self_interior/model/Place';
 import type { ConstructionItem } from '@/features/estimate/model/ConstructionItem';
+import type { ScheduleWish } from '@/features/estimate/model/ScheduleWish';
+import type { PortfolioProject } from '@/features/estimate/view_model/portfolioProjects';
 import type { Professional } from '@/features/estimate/model/Professional';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
@@ -74,6 +76,12 @@ export type RootStackParamList = {
   // A construction step of the guide, by its id ("st1".."st9").
   ConstructionStepDetail: { stepId: string };
   ProfessionalsForItem: { item: ConstructionItem };
+  ScheduleWishPicker: { initial: ScheduleWish | null };
+  AddressPicker: { initialQuery?: string };
+  // A professional of the loaded list, by id.
+  ProfessionalDetail: { professionalId: string };
+  PortfolioProjects: { title: string; projects: PortfolioProject[] };
+  PortfolioProject: { project: PortfolioProject; title: string };
 };
 
 /** What a screen answers when it closes with a value ("push and await the answer"). */
@@ -102,6 +110,10 @@ type AppRouteResults = {
   MaterialDetail: void;
   // True only through "새로 만들기"; back answers nothing.
   DesignEdit: true;
+  // The confirmed wish; the close button answers nothing.
+  ScheduleWishPicker: ScheduleWish;
+  // The chosen place (id "" for the typed text); back answers nothing.
+  AddressPicker: Place;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -7,13 +7,16 @@ import { useProvider } from '@/core/scope/ScopeProvider';
 import {
   dismissTopOverlay,
   hideSnack,
+  isOverlayShown,
   overlayStore,
+  topRouteKey,
   type OverlayEntry,
   type SnackEntry,
 } from '@/core/overlay/overlayStore';
 import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText } from '@/core/widgets/AppText';
+import { rootNavigatorKey } from '@/core/navigation/navigation';
 
 const kSnackDurationMs = 4000;
 
@@ -21,6 +24,7 @@ export function OverlayHost() {
   const entries = useStore(overlayStore, (s) => s.entries);
   const snack = useStore(overlayStore, (s) => s.snack);
   const back = useProvider(systemBackAdapterProvider);
+  const topKey = useSyncExternalStore(subscribeToRoutes, topRouteKey, () => null);
 
   // Overlays take the back press before any screen does.
   useEffect(() => back.subscribe(() => dismissTopOverlay()), [back]);
@@ -33,9 +37,19 @@ export function OverlayHost() {
 
   return (
     <>
-      {entries.map((e) => (
-        <OverlayLayer key={e.id} entry={e} />
-      ))}
+      {entries.map((e) => {
+        // Kept mounted while a later page covers its route, so what was typed stays.
+        const shown = isOverlayShown(e, topKey);
+        return (
+          <View
+            key={e.id}
+            style={shown ? StyleSheet.absoluteFill : styles.hidden}
+            pointerEvents={shown ? 'box-none' : 'none'}
+          >
+            <OverlayLayer entry={e} />
+          </View>
+        );
+      })}
       {snack &&
         (snack.look === 'plain' ? (
           <PlainSnackBar key={snack.id} snack={snack} />
@@ -44,6 +58,10 @@ export function OverlayHost() {
         ))}
     </>
   );
+}
+
+function subscribeToRoutes(onChange: () => void): () => void {
+  return rootNavigatorKey.addListener('state', onChange);
 }
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
@@ -104,6 +122,7 @@ function PlainSnackBar({ snack }: { snack: SnackEntry }) {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   layer: { zIndex: 1000 },
   dialogLayer: { justifyContent: 'center', paddingHorizontal: AppSpacing.xxxl },
   sheetLayer: { justifyContent: 'flex-end' },
