@@ -6,6 +6,7 @@ import type { Agreements, NewUser } from './state';
 import { setDebugCodesEnabled } from './routes/accountStore';
 import { devSeedConversation, devSeedConversationMessages } from './routes/chats';
 import { devSeedPosts } from './routes/community';
+import { devSeedMaterials } from './routes/materials';
 import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
 import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
 import { registerDesignDevRoutes } from './routes/designs';
@@ -223,6 +224,10 @@ export function registerDevRoutes(app: DevApp): void {
   // Community posts: {"count": N} generated ones, or {"posts": [...]} as described.
   app.post(`${DEV_PREFIX}/posts`, async (c) =>
     c.json(devSeedPosts(c.var.state, await readJsonObject(c)), 201),
+  );
+  // Material listings of a vendor: {"vendor", "count"} or {"vendor", "listings": [...]}.
+  app.post(`${DEV_PREFIX}/materials`, async (c) =>
+    c.json(devSeedMaterials(c.var.state, await readJsonObject(c)), 201),
   );
   registerDesignDevRoutes(app, DEV_PREFIX);
   registerDesignSeedRoute(app, DEV_PREFIX);

@@ -57,6 +57,8 @@ export function RootStack() {
       <Stack.Screen name="ReceivedQuoteRequests" {...laterScreens.ReceivedQuoteRequests} />
       <Stack.Screen name="FindCustomers" component={FindCustomersRoute} />
       <Stack.Screen name="MaterialDetail" {...laterScreens.MaterialDetail} />
+      <Stack.Screen name="MaterialList" {...laterScreens.MaterialList} />
+      <Stack.Screen name="MaterialEdit" {...laterScreens.MaterialEdit} />
       <Stack.Screen name="VerifyPassword" {...laterScreens.VerifyPassword} />
       <Stack.Screen name="ChangePassword" {...laterScreens.ChangePassword} />
       <Stack.Screen name="BlockedUsers" {...laterScreens.BlockedUsers} />

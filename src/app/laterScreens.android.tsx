@@ -45,6 +45,17 @@ export const laterScreens: LaterScreens = {
         require('./screens/ReceivedQuoteRequestsRoute') as typeof import('./screens/ReceivedQuoteRequestsRoute')
       ).ReceivedQuoteRequestsRoute,
   },
+  MaterialList: {
+    getComponent: () =>
+      (
+        require('@/features/material/view/MaterialListView') as typeof import('@/features/material/view/MaterialListView')
+      ).MaterialListView,
+  },
+  MaterialEdit: {
+    getComponent: () =>
+      (require('./screens/MaterialEditRoute') as typeof import('./screens/MaterialEditRoute'))
+        .MaterialEditRoute,
+  },
   MaterialDetail: {
     getComponent: () =>
       (require('./screens/MaterialDetailRoute') as typeof import('./screens/MaterialDetailRoute'))

@@ -75,6 +75,12 @@ export const laterScreens: LaterScreens = {
   ReceivedQuoteRequests: lazyScreen(() =>
     import('./screens/ReceivedQuoteRequestsRoute').then((m) => m.ReceivedQuoteRequestsRoute),
   ),
+  MaterialList: lazyScreen(() =>
+    import('@/features/material/view/MaterialListView').then((m) => m.MaterialListView),
+  ),
+  MaterialEdit: lazyScreen(() =>
+    import('./screens/MaterialEditRoute').then((m) => m.MaterialEditRoute),
+  ),
   MaterialDetail: lazyScreen(() =>
     import('./screens/MaterialDetailRoute').then((m) => m.MaterialDetailRoute),
   ),

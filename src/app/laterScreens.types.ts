@@ -16,6 +16,8 @@ export type LaterRoute =
   | 'CommunityPostDetail'
   | 'ReceivedQuoteRequests'
   | 'MaterialDetail'
+  | 'MaterialList'
+  | 'MaterialEdit'
   | 'VerifyPassword'
   | 'ChangePassword'
   | 'BlockedUsers'

@@ -1,10 +1,11 @@
 import type { MaterialItem } from '@/features/material/model/MaterialItem';
+import type { VendorMaterial } from '@/features/material/model/VendorMaterial';
 import type { CommunityCategory, CommunityPost } from '@/features/community/model/CommunityPost';
 import type { Place } from '@/features/self_interior/model/Place';
 import type { ConstructionItem } from '@/features/estimate/model/ConstructionItem';
 import type { ScheduleWish } from '@/features/estimate/model/ScheduleWish';
-import type { PortfolioProject } from '@/features/estimate/view_model/portfolioProjects';
 import type { Professional } from '@/features/estimate/model/Professional';
+import type { PortfolioProject } from '@/features/estimate/view_model/portfolioProjects';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
@@ -47,7 +48,10 @@ export type RootStackParamList = {
   };
   ReceivedQuoteRequests: { title: string; statusFilter?: string };
   FindCustomers: undefined;
-  MaterialDetail: { material: MaterialItem };
+  MaterialDetail: { item: MaterialItem };
+  MaterialList: undefined;
+  // Without a listing it creates one.
+  MaterialEdit: { material: VendorMaterial | null };
   BusinessProfile: undefined;
   MaterialVendorProfile: undefined;
   ProfileEdit: undefined;
@@ -108,6 +112,9 @@ type AppRouteResults = {
   // Awaited only for the closing.
   ProfessionalsForItem: void;
   MaterialDetail: void;
+  // Awaited only for the closing.
+  MaterialList: void;
+  MaterialEdit: void;
   // True only through "새로 만들기"; back answers nothing.
   DesignEdit: true;
   // The confirmed wish; the close button answers nothing.

@@ -19,6 +19,7 @@ import { QuoteMessage } from '@/features/estimate/model/QuoteMessage';
 import { ReceivedQuoteRequest } from '@/features/estimate/model/ReceivedQuoteRequest';
 import { SentQuoteRequest } from '@/features/estimate/model/SentQuoteRequest';
 import { materialItemFromJson } from '@/features/material/model/MaterialItem';
+import { VendorMaterial } from '@/features/material/model/VendorMaterial';
 import { VendorMaterialRef } from '@/features/material/model/VendorMaterialRef';
 import { BlockedUser } from '@/features/my/model/BlockedUser';
 import { ExpertProfile } from '@/features/my/model/ExpertProfile';
@@ -267,6 +268,24 @@ const kModels: readonly ModelRow[] = [
       vendor_name: '영수자재',
       vendor_image_url: '',
       purchase_url: 'https://shop.parvel.kr/2',
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'VendorMaterial',
+    fromJson: (json) => VendorMaterial.fromJson(json),
+    sample: {
+      id: 3,
+      name: '포세린 타일',
+      category: 'tile',
+      description: '무광',
+      specification: '600 × 600mm',
+      avg_price: 27000,
+      caution: '',
+      image: 'https://img.parvel.kr/t.jpg',
+      purchase_url: 'https://shop.parvel.kr/3',
+      price_unit: 'm²',
+      is_public: false,
     },
     exception: JsonTypeError,
   },

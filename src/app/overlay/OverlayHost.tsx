@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { systemBackAdapterProvider } from '@/core/platform/system_back';
@@ -66,6 +66,7 @@ function subscribeToRoutes(onChange: () => void): () => void {
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const insets = useSafeAreaInsets();
+  if (entry.kind === 'menu') return <MenuLayer entry={entry} />;
   const isSheet = entry.kind === 'sheet';
   return (
     <View
@@ -84,6 +85,30 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       />
       <View
         style={isSheet ? [styles.sheet, { paddingBottom: insets.bottom }] : styles.dialog}
+        accessibilityViewIsModal
+      >
+        {entry.render(entry.close)}
+      </View>
+    </View>
+  );
+}
+
+// A menu opens under its control, aligned to its end, over a clear barrier.
+function MenuLayer({ entry }: { entry: OverlayEntry }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const anchor = entry.anchor ?? { x: 0, y: 0, width: 0, height: 0 };
+  const right = Math.max(AppSpacing.sm, windowWidth - (anchor.x + anchor.width));
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <AppPressable
+        testID="overlayBarrier"
+        accessibilityLabel="닫기"
+        feedback={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => entry.dismissible && entry.close(undefined)}
+      />
+      <View
+        style={[styles.menu, { top: anchor.y + anchor.height, right }]}
         accessibilityViewIsModal
       >
         {entry.render(entry.close)}
@@ -133,6 +158,18 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     width: '100%',
+  },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingVertical: AppSpacing.xs,
+    elevation: 8,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.16,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
   },
   snack: {
     position: 'absolute',

@@ -2,7 +2,15 @@ import type React from 'react';
 import { createStore } from 'zustand/vanilla';
 import { rootNavigatorKey } from '@/core/navigation/navigation';
 
-export type OverlayKind = 'dialog' | 'sheet';
+export type OverlayKind = 'dialog' | 'sheet' | 'menu';
+
+/** Where a menu opens: the window rectangle of the control it belongs to. */
+export interface OverlayAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface OverlayEntry {
   readonly id: number;
@@ -11,6 +19,8 @@ export interface OverlayEntry {
   /** Tapping outside or going back closes with nothing unless this is false. */
   readonly dismissible: boolean;
   readonly close: (value?: unknown) => void;
+  /** Menus only. */
+  readonly anchor?: OverlayAnchor;
   /** The root route on top when it opened; a page pushed over that route covers it. */
   readonly routeKey: string | null;
 }
@@ -38,7 +48,7 @@ let nextId = 1;
 export function showOverlay<T>(
   kind: OverlayKind,
   render: (close: (value?: T) => void) => React.ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; anchor?: OverlayAnchor } = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -55,6 +65,7 @@ export function showOverlay<T>(
       render: render as OverlayEntry['render'],
       dismissible: options.dismissible ?? true,
       close,
+      anchor: options.anchor,
       routeKey: topRouteKey(),
     };
     overlayStore.setState((s) => ({ entries: [...s.entries, entry] }));
