@@ -900,6 +900,208 @@ async function measureCommunityFeed(api: { url: string }): Promise<FeedFigures> 
   }
 }
 
+const estimateProfessionals = 500;
+
+interface EstimateTabFigures {
+  readonly firstCardMs: number;
+  readonly longestTaskMs: number;
+  readonly longTasks: number;
+  readonly scrolledPx: number;
+}
+
+/** The estimate tab with many professionals: opening it, scrolling to the end, swiping. */
+async function measureEstimateTab(api: { url: string }): Promise<EstimateTabFigures> {
+  const post = async (devPath: string, body: unknown) => {
+    const res = await fetch(new URL(devPath, api.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  await post('/__dev/reset', {});
+  for (let i = 0; i < estimateProfessionals; i++) {
+    await post('/__dev/users', {
+      nickname: `벤치업체${i}`,
+      role: i % 3 === 0 ? 'freelancer' : 'expert',
+    });
+  }
+  const session = (await post('/api/users/auth/login/', {
+    email: 'haneul@parvel.kr',
+    password: SEED_PASSWORD,
+  })) as { access: string; refresh: string };
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(
+      `sessionStorage.setItem('access_token', ${JSON.stringify(session.access)});
+       sessionStorage.setItem('refresh_token', ${JSON.stringify(session.refresh)});
+       sessionStorage.setItem('login_provider', 'email');
+       localStorage.setItem('onboarding_completed', 'true');
+       window.__longTasks = [];
+       new PerformanceObserver((list) => {
+         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+       }).observe({ type: 'longtask', buffered: true });`,
+    );
+    await page.goto(api.url);
+    await page.waitForSelector('[data-testid="rootTab_estimate"]', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(`window.__longTasks = [];`);
+    const firstCardMs = (await page.evaluate(`new Promise((resolve) => {
+      const sel = '[data-testid="professionalList_expert"] [data-testid^="professionalCard-"]';
+      const pressed = performance.now();
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(sel)) {
+          observer.disconnect();
+          resolve(performance.now() - pressed);
+        }
+      }).observe(document, { childList: true, subtree: true });
+      document.querySelector('[data-testid="rootTab_estimate"]').click();
+    })`)) as number;
+    const scrolledPx = (await page.evaluate(`(async () => {
+      const list = document.querySelector('[data-testid="professionalList_expert"]');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      let still = 0;
+      for (let steps = 0; steps < 5000 && still < 20; steps++) {
+        const before = list.scrollTop;
+        list.scrollTop = before + 1600;
+        await frame();
+        await frame();
+        await frame();
+        still = list.scrollTop === before ? still + 1 : 0;
+      }
+      const pager = document.querySelector('[data-testid="estimatePager"]');
+      pager.scrollTo({ left: pager.clientWidth, behavior: 'smooth' });
+      for (let i = 0; i < 60; i++) await frame();
+      pager.scrollTo({ left: 0, behavior: 'smooth' });
+      for (let i = 0; i < 60; i++) await frame();
+      return list.scrollTop;
+    })()`)) as number;
+    await page.waitForTimeout(500);
+    const tasks = (await page.evaluate(`window.__longTasks`)) as number[];
+    return {
+      firstCardMs,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      longTasks: tasks.length,
+      scrolledPx,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const materialListings = 5000;
+
+interface MaterialTabFigures {
+  readonly chipMs: number;
+  readonly sortMs: number;
+  readonly longestTaskMs: number;
+  readonly longTasks: number;
+  readonly scrolledPx: number;
+}
+
+/** The material tab over many listings: a chip tap and a sort change to paint, then a grid scroll. */
+async function measureMaterialTab(api: { url: string }): Promise<MaterialTabFigures> {
+  const post = async (devPath: string, body: unknown) => {
+    const res = await fetch(new URL(devPath, api.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  await post('/__dev/reset', {});
+  await post('/__dev/materials', { count: materialListings, replace: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await page.addInitScript(
+      `localStorage.setItem('onboarding_completed', 'true');
+       window.__longTasks = [];
+       new PerformanceObserver((list) => {
+         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+       }).observe({ type: 'longtask', buffered: true });`,
+    );
+    await page.goto(api.url);
+    await page.waitForSelector('[data-testid="rootTab_material"]', { timeout: 30_000 });
+    await page.click('[data-testid="rootTab_material"]');
+    await page.waitForSelector('[data-testid="materialGrid"] [data-testid^="materialCard_"]', {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(800);
+    // From the tap to the frame after the first change on screen.
+    const tapToPaint = (tapSelector: string) =>
+      page.evaluate(`new Promise((resolve) => {
+        const pressed = performance.now();
+        new MutationObserver((_, observer) => {
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - pressed));
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+        document.querySelector(${JSON.stringify(tapSelector)}).click();
+      })`) as Promise<number>;
+    const chipMs = await tapToPaint('[data-testid="materialChip_바닥재"]');
+    await page.waitForTimeout(300);
+    await page.click('[data-testid="materialSort"]');
+    await page.waitForSelector('[data-testid="materialSort_priceLow"]');
+    const sortMs = await tapToPaint('[data-testid="materialSort_priceLow"]');
+    await page.waitForTimeout(300);
+    await page.click('[data-testid="materialChip_전체"]');
+    await page.waitForTimeout(500);
+    await page.evaluate(`window.__longTasks = [];`);
+    const scrolledPx = (await page.evaluate(`(async () => {
+      const grid = document.querySelector('[data-testid="materialGrid"]');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      let still = 0;
+      for (let steps = 0; steps < 20000 && still < 20; steps++) {
+        const before = grid.scrollTop;
+        grid.scrollTop = before + 1600;
+        await frame();
+        await frame();
+        await frame();
+        still = grid.scrollTop === before ? still + 1 : 0;
+      }
+      return grid.scrollTop;
+    })()`)) as number;
+    await page.waitForTimeout(500);
+    const tasks = (await page.evaluate(`window.__longTasks`)) as number[];
+    return {
+      chipMs,
+      sortMs,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      longTasks: tasks.length,
+      scrolledPx,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function reportMaterialTab(runs: MaterialTabFigures[], show: (xs: number[]) => string): void {
+  const worst = Math.max(...runs.map((r) => r.longestTaskMs));
+  console.log(
+    `material tab of ${materialListings} listings, chip tap to paint (goal under 100 ms): ` +
+      show(runs.map((r) => r.chipMs)),
+  );
+  console.log(
+    `material tab, sort change to paint (goal under 100 ms): ` + show(runs.map((r) => r.sortMs)),
+  );
+  console.log(
+    `material tab, scrolling the grid to the end (goal: no task over 50 ms): ` +
+      `${worst === 0 ? 'none over 50 ms' : `longest ${worst.toFixed(0)} ms`}  ` +
+      `[long tasks per run: ${runs.map((r) => r.longTasks).join(', ')}; ` +
+      `scrolled: ${runs.map((r) => r.scrolledPx.toFixed(0)).join(', ')} px]`,
+  );
+}
+
 async function main() {
   exportIfMissing('android', 'dist-android', {});
   exportIfMissing('web', 'dist-web', { EXPO_PUBLIC_TEST_BRIDGE: '1' });
@@ -912,6 +1114,15 @@ async function main() {
 
   const api = await startDevApi({ port: 0, webRoot: path.join(root, 'dist-web') });
   try {
+    const materialShow = (xs: number[]) =>
+      `${median(xs).toFixed(0)} ms  [${xs.map((x) => x.toFixed(0)).join(', ')}]`;
+    // "npm run bench -- materials" measures the material tab alone.
+    if (process.argv.includes('materials')) {
+      const runsOfTab: MaterialTabFigures[] = [];
+      for (let i = 0; i < 3; i++) runsOfTab.push(await measureMaterialTab(api));
+      reportMaterialTab(runsOfTab, materialShow);
+      return;
+    }
     const firstScreen: number[] = [];
     const firstTab: number[] = [];
     for (let i = 0; i < runs; i++) {
@@ -972,6 +1183,19 @@ async function main() {
         `peak: ${feeds.map((f) => f.peakHeapMb.toFixed(1)).join(', ')} MB; ` +
         `scrolled: ${feeds.map((f) => f.cardsScrolledPx.toFixed(0)).join(', ')} px]`,
     );
+    const estimateRuns: EstimateTabFigures[] = [];
+    for (let i = 0; i < 3; i++) estimateRuns.push(await measureEstimateTab(api));
+    const worstEstimate = Math.max(...estimateRuns.map((r) => r.longestTaskMs));
+    console.log(
+      `estimate tab of ${estimateProfessionals} professionals, tap to the first card (median of 3): ` +
+        show(estimateRuns.map((r) => r.firstCardMs)),
+    );
+    console.log(
+      `estimate tab, opening, scrolling to the end and swiping (goal: no task over 50 ms): ` +
+        `${worstEstimate === 0 ? 'none over 50 ms' : `longest ${worstEstimate.toFixed(0)} ms`}  ` +
+        `[long tasks per run: ${estimateRuns.map((r) => r.longTasks).join(', ')}; ` +
+        `scrolled: ${estimateRuns.map((r) => r.scrolledPx.toFixed(0)).join(', ')} px]`,
+    );
     const flow = await flowStoreTimes(api.url);
     console.log(`saved flow of 12 MB, save (median of ${runs}): ${show(flow.save)}`);
     console.log(`saved flow of 12 MB, load after a reload (median of ${runs}): ${show(flow.load)}`);
@@ -990,6 +1214,9 @@ async function main() {
       `step detail tab switches, tasks of 50 ms or more (goal: none): ${tabs.longTasks.length}` +
         (tabs.longTasks.length > 0 ? `, longest ${Math.max(...tabs.longTasks).toFixed(0)} ms` : ''),
     );
+    const materialRuns: MaterialTabFigures[] = [];
+    for (let i = 0; i < 3; i++) materialRuns.push(await measureMaterialTab(api));
+    reportMaterialTab(materialRuns, materialShow);
     const switches = await keywordSwitchTimes(api.url);
     console.log(
       `design result, keyword tap to its render with six 1.5 MB renders (median of ${switches.length}, goal under 100 ms): ${show(switches)}`,

@@ -6,10 +6,12 @@ import type { Agreements, NewUser } from './state';
 import { setDebugCodesEnabled } from './routes/accountStore';
 import { devSeedConversation, devSeedConversationMessages } from './routes/chats';
 import { devSeedPosts } from './routes/community';
+import { devSeedMaterials } from './routes/materials';
 import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
 import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
 import { registerDesignDevRoutes } from './routes/designs';
 import { registerDesignSeedRoute } from './routes/designArchiveSeed';
+import { registerPhotoStyleDevRoutes } from './routes/photoStyle';
 
 export const DEV_PREFIX = '/__dev';
 
@@ -223,8 +225,13 @@ export function registerDevRoutes(app: DevApp): void {
   app.post(`${DEV_PREFIX}/posts`, async (c) =>
     c.json(devSeedPosts(c.var.state, await readJsonObject(c)), 201),
   );
+  // Material listings of a vendor: {"vendor", "count"} or {"vendor", "listings": [...]}.
+  app.post(`${DEV_PREFIX}/materials`, async (c) =>
+    c.json(devSeedMaterials(c.var.state, await readJsonObject(c)), 201),
+  );
   registerDesignDevRoutes(app, DEV_PREFIX);
   registerDesignSeedRoute(app, DEV_PREFIX);
+  registerPhotoStyleDevRoutes(app, DEV_PREFIX);
 
   app.all(`${DEV_PREFIX}/*`, (c) => detail(c, 404, NOT_FOUND_TEXT));
 }

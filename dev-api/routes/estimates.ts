@@ -8,7 +8,7 @@ import {
   requireUser,
 } from '../http';
 import type { DevState, UserRecord } from '../state';
-import { expertOf } from './businessProfiles';
+import { expertOf, isVerifiedBusiness } from './businessProfiles';
 import {
   type MessageRecord,
   type MessageSeed,
@@ -312,6 +312,18 @@ function openJson(r: QuoteRequestRecord) {
 // ---- reading a new request ----
 
 const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const KNOWN_ITEMS = new Set([
+  '철거',
+  '설비',
+  '전기',
+  '목공',
+  '타일',
+  '도배',
+  '바닥',
+  '조명',
+  '가구',
+  '입주청소',
+]);
 
 function readSchedule(body: Record<string, unknown>): ScheduleRecord | null {
   const type = body.schedule_type;
@@ -360,6 +372,9 @@ function readNewRequest(state: DevState, body: Record<string, unknown>, customer
   ) {
     fail(400, '공사 항목을 1개 이상 선택해주세요.');
   }
+  if ((items as string[]).some((i) => !KNOWN_ITEMS.has(i.trim()))) {
+    fail(400, '알 수 없는 공사 항목이 있어요.');
+  }
   const phone = textField(body, 'phone', 20, true);
   if (!/^0\d{8,10}$/.test(phone.replace(/[\s-]/g, ''))) fail(400, '연락처를 확인해주세요.');
   let businessId: number | null = null;
@@ -369,6 +384,8 @@ function readNewRequest(state: DevState, body: Record<string, unknown>, customer
     if (!business || !isBusinessRole(business.role) || business.id === customer.id) {
       fail(400, '견적을 받을 수 없는 업체예요.');
     }
+    // Only a verified business is offered to customers, so only one can be asked.
+    if (!isVerifiedBusiness(state, business)) fail(400, '견적을 받을 수 없는 업체예요.');
     businessId = business.id;
   }
   return {

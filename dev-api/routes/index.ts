@@ -16,6 +16,7 @@ import * as estimates from './estimates';
 import * as guideChat from './guideChat';
 import * as materials from './materials';
 import * as notifications from './notifications';
+import * as photoStyle from './photoStyle';
 import * as portfolio from './portfolio';
 import * as places from './places';
 import * as promotions from './promotions';
@@ -40,6 +41,7 @@ export const featureRoutes: readonly { register(app: DevApp, ctx: RouteContext):
   materials,
   designs,
   aiDesign,
+  photoStyle,
   stylePreference,
   stepMaterials,
   aiReports,

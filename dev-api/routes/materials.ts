@@ -1,5 +1,15 @@
-import { type DevApp, type DevContext, type RouteContext, optionalUser } from '../http';
+import {
+  type DevApp,
+  type DevContext,
+  type RouteContext,
+  fail,
+  optionalUser,
+  requireUser,
+} from '../http';
+import type { DevState, UserRecord } from '../state';
+import { isVerifiedBusiness } from './businessProfiles';
 import { seedPicture, seedPictureUrl } from './seedPictures';
+import { isMultipart, readForm, storePhoto, uploadUrl } from './uploads';
 
 export interface MaterialSeed {
   id: number;
@@ -19,6 +29,10 @@ export interface MaterialSeed {
   popularity: number;
   /** The design style a listing is made for; other styles' requests leave it out. */
   style?: string;
+  /** A picture the vendor uploaded, served from the uploads. */
+  upload?: string | null;
+  /** Listed by a vendor account through "/materials/my/": public once the vendor is verified. */
+  owned?: boolean;
 }
 
 const VENDOR_ID = 4;
@@ -202,6 +216,17 @@ export function materialStore(ctx: RouteContext): MaterialSeed[] {
   return ctx.state.store('materials', seed);
 }
 
+function isPublic(state: DevState, m: MaterialSeed): boolean {
+  if (!m.owned || m.vendor_id === null) return true;
+  const vendor = state.users.get(m.vendor_id);
+  return vendor !== undefined && isVerifiedBusiness(state, vendor);
+}
+
+function pictureUrl(c: DevContext, m: MaterialSeed): string | null {
+  if (m.upload) return uploadUrl(c, m.upload);
+  return m.picture === null ? null : seedPictureUrl(c, m.picture);
+}
+
 function materialJson(c: DevContext, m: MaterialSeed) {
   return {
     id: m.id,
@@ -212,7 +237,7 @@ function materialJson(c: DevContext, m: MaterialSeed) {
     description: m.description,
     specification: m.specification,
     caution: m.caution,
-    image: m.picture === null ? null : seedPictureUrl(c, m.picture),
+    image: pictureUrl(c, m),
     vendor_id: m.vendor_id,
     vendor_name: m.vendor_name,
     vendor_image_url: null,
@@ -221,11 +246,12 @@ function materialJson(c: DevContext, m: MaterialSeed) {
 }
 
 export function register(app: DevApp, ctx: RouteContext): void {
+  registerMyMaterials(app, ctx);
   // The full list and the popular list ("has_image", "ordering", "limit") share this path.
   app.get('/materials/', (c) => {
     optionalUser(c);
     const q = c.req.query();
-    let list = [...materialStore(ctx)];
+    let list = materialStore(ctx).filter((m) => isPublic(ctx.state, m));
     // One value; several categories come as a comma list ("wallpaper,paint,film").
     if (q.category) {
       const categories = new Set(q.category.split(',').map((x) => x.trim()));
@@ -234,7 +260,7 @@ export function register(app: DevApp, ctx: RouteContext): void {
     // Listings made for another style are left out; those for any style stay.
     if (q.style) list = list.filter((m) => m.style === undefined || m.style === q.style);
     if (q.vendors_only === 'true') list = list.filter((m) => m.vendor_id !== null);
-    if (q.has_image === 'true') list = list.filter((m) => m.picture !== null);
+    if (q.has_image === 'true') list = list.filter((m) => pictureUrl(c, m) !== null);
     if (q.ordering === 'popular') list.sort((a, b) => b.popularity - a.popularity);
     else list.sort((a, b) => b.id - a.id);
     const limit = Number.parseInt(q.limit ?? '', 10);
@@ -244,8 +270,242 @@ export function register(app: DevApp, ctx: RouteContext): void {
   app.get('/materials/:id{[0-9]+}/', (c) => {
     optionalUser(c);
     const id = Number(c.req.param('id'));
-    const material = materialStore(ctx).find((m) => m.id === id);
+    const material = materialStore(ctx).find((m) => m.id === id && isPublic(ctx.state, m));
     if (!material) return c.json({ detail: '상품을 찾을 수 없어요.' }, 404);
     return c.json(materialJson(c, material));
   });
+}
+
+const NOT_FOUND = '자재를 찾을 수 없어요.';
+const CATEGORIES = new Set([
+  'flooring',
+  'wallpaper',
+  'paint',
+  'lighting',
+  'furniture',
+  'tile',
+  'bath',
+  'film',
+  'etc',
+]);
+const MAX_TEXT = 2000;
+const MIN_PRICE = 100;
+const MAX_PRICE = 100_000_000;
+
+function vendorUser(c: DevContext): UserRecord {
+  const user = requireUser(c);
+  if (user.role !== 'material_vendor') fail(403, '자재 업체만 이용할 수 있어요.');
+  return user;
+}
+
+function myJson(c: DevContext, m: MaterialSeed) {
+  return { ...materialJson(c, m), is_public: isPublic(c.var.state, m) };
+}
+
+function ownListing(c: DevContext, ctx: RouteContext, user: UserRecord): MaterialSeed {
+  const text = c.req.param('id') ?? '';
+  const id = /^\d{1,15}$/.test(text) ? Number(text) : -1;
+  const m = materialStore(ctx).find((x) => x.id === id);
+  // Another vendor's listing is as unknown as a missing one.
+  if (!m || m.vendor_id !== user.id) fail(404, NOT_FOUND);
+  return m;
+}
+
+function formText(form: FormData, name: string, required: boolean): string {
+  const value = form.get(name);
+  if (value === null) {
+    if (required) fail(400, `${name} 값을 보내주세요.`);
+    return '';
+  }
+  if (typeof value !== 'string') fail(400, `${name}은(는) 글자로 보내주세요.`);
+  const text = value.trim();
+  if (required && text === '') fail(400, `${name} 값을 입력해주세요.`);
+  if (text.length > MAX_TEXT) fail(400, `${name}이(가) 너무 길어요.`);
+  return text;
+}
+
+interface ListingFields {
+  name: string;
+  category: string;
+  description: string;
+  specification: string;
+  caution: string;
+  purchase_url: string;
+  price_unit: string | null;
+  avg_price: number | null | undefined;
+}
+
+// Checks every field before anything is stored, so a refused save changes nothing.
+function readListing(c: DevContext, form: FormData): ListingFields {
+  const category = formText(form, 'category', true);
+  if (!CATEGORIES.has(category)) fail(400, '알 수 없는 분류예요.');
+  const purchaseUrl = formText(form, 'purchase_url', true);
+  let link: URL | null = null;
+  try {
+    link = new URL(purchaseUrl);
+  } catch {
+    link = null;
+  }
+  if (!link || link.protocol !== 'https:' || link.hostname === '') {
+    return c.json({ purchase_url: ['https로 시작하는 구매 링크를 입력해주세요.'] }, 400) as never;
+  }
+  let avgPrice: number | null | undefined;
+  const priceText = form.get('avg_price');
+  if (priceText !== null) {
+    const value =
+      typeof priceText === 'string' && /^\d{1,12}$/.test(priceText) ? Number(priceText) : NaN;
+    if (!(value >= MIN_PRICE && value <= MAX_PRICE)) {
+      return c.json({ avg_price: ['가격은 100원 이상 1억원 이하로 입력해주세요.'] }, 400) as never;
+    }
+    avgPrice = value;
+  }
+  const unit = formText(form, 'price_unit', false);
+  return {
+    name: formText(form, 'name', true),
+    category,
+    description: formText(form, 'description', true),
+    specification: formText(form, 'specification', true),
+    caution: formText(form, 'caution', false),
+    purchase_url: purchaseUrl,
+    price_unit: unit === '' ? null : unit,
+    avg_price: avgPrice,
+  };
+}
+
+class Refused extends Error {
+  constructor(readonly response: Response) {
+    super('refused');
+  }
+}
+
+function checked(c: DevContext, form: FormData): ListingFields {
+  const out = readListing(c, form);
+  if (out instanceof Response) throw new Refused(out);
+  return out;
+}
+
+function nextId(list: MaterialSeed[]): number {
+  return list.reduce((max, m) => Math.max(max, m.id), 0) + 1;
+}
+
+export function registerMyMaterials(app: DevApp, ctx: RouteContext): void {
+  app.get('/materials/my/', (c) => {
+    const user = vendorUser(c);
+    const mine = materialStore(ctx).filter((m) => m.vendor_id === user.id);
+    return c.json(mine.sort((a, b) => b.id - a.id).map((m) => myJson(c, m)));
+  });
+
+  app.post('/materials/my/', async (c) => {
+    const user = vendorUser(c);
+    if (!isMultipart(c)) fail(400, '자재 정보를 multipart 형식으로 보내주세요.');
+    const form = await readForm(c);
+    let fields: ListingFields;
+    try {
+      fields = checked(c, form);
+    } catch (e) {
+      if (e instanceof Refused) return e.response;
+      throw e;
+    }
+    const image = form.get('image');
+    if (image === null || typeof image === 'string') fail(400, '자재 사진을 올려주세요.');
+    const upload = await storePhoto(c.var.state, image, 'material');
+    const store = materialStore(ctx);
+    const listing: MaterialSeed = {
+      id: nextId(store),
+      ...fields,
+      avg_price: fields.avg_price ?? null,
+      picture: null,
+      upload,
+      vendor_id: user.id,
+      vendor_name: user.nickname,
+      popularity: 0,
+      owned: true,
+    };
+    store.push(listing);
+    return c.json(myJson(c, listing), 201);
+  });
+
+  app.patch('/materials/my/:id/', async (c) => {
+    const user = vendorUser(c);
+    const listing = ownListing(c, ctx, user);
+    if (!isMultipart(c)) fail(400, '자재 정보를 multipart 형식으로 보내주세요.');
+    const form = await readForm(c);
+    let fields: ListingFields;
+    try {
+      fields = checked(c, form);
+    } catch (e) {
+      if (e instanceof Refused) return e.response;
+      throw e;
+    }
+    const image = form.get('image');
+    if (typeof image === 'string') fail(400, '사진은 파일로 보내주세요.');
+    const upload = image === null ? undefined : await storePhoto(c.var.state, image, 'material');
+    Object.assign(listing, {
+      ...fields,
+      avg_price: fields.avg_price === undefined ? listing.avg_price : fields.avg_price,
+    });
+    if (upload !== undefined) listing.upload = upload;
+    return c.json(myJson(c, listing));
+  });
+
+  app.delete('/materials/my/:id/', (c) => {
+    const user = vendorUser(c);
+    const listing = ownListing(c, ctx, user);
+    const store = materialStore(ctx);
+    store.splice(store.indexOf(listing), 1);
+    return c.body(null, 204);
+  });
+}
+
+const MAX_SEEDED = 10000;
+
+/**
+ * Development: {"vendor": e-mail, "listings": [{name, category, avg_price, ...}]} as described,
+ * or {"vendor": e-mail, "count": N} generated ones; "replace": true drops the others first.
+ */
+export function devSeedMaterials(state: DevState, body: Record<string, unknown>) {
+  const store = state.store('materials', seed);
+  const email = typeof body.vendor === 'string' ? body.vendor : 'youngsu@parvel.kr';
+  const vendor = state.findUserByEmail(email);
+  if (!vendor) fail(400, `${email} 계정이 없어요.`);
+  const given = Array.isArray(body.listings) ? (body.listings as Record<string, unknown>[]) : null;
+  const count =
+    given?.length ??
+    (typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0);
+  if (count < 0 || count > MAX_SEEDED) fail(400, `count는 0 ~ ${MAX_SEEDED} 사이여야 해요.`);
+  // "replace": only the seeded listings remain, for journeys that count them.
+  if (body.replace === true) store.length = 0;
+  const categories = [...CATEGORIES];
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const spec = given?.[i] ?? {};
+    const text = (key: string, fallback: string | null) =>
+      typeof spec[key] === 'string' ? (spec[key] as string) : fallback;
+    const id = nextId(store);
+    store.push({
+      id,
+      name: text('name', `자재 ${id}`) ?? '',
+      category: text('category', categories[i % categories.length]) ?? 'etc',
+      avg_price:
+        typeof spec.avg_price === 'number' || spec.avg_price === null
+          ? (spec.avg_price as number | null)
+          : 1000 + ((i * 7919) % 200) * 500,
+      price_unit: text('price_unit', null),
+      description: text('description', '개발용 자재예요.') ?? '',
+      specification: text('specification', '규격 정보'),
+      caution: text('caution', null),
+      picture:
+        spec.with_picture === true
+          ? seedPicture(`material-seed-${id}`, '#B45320', '#8C3B0E', `자재 ${id}`)
+          : null,
+      vendor_id: vendor.id,
+      vendor_name: vendor.nickname,
+      purchase_url: text('purchase_url', null),
+      popularity: typeof spec.popularity === 'number' ? spec.popularity : 0,
+      // Public unless asked to follow the vendor's verification.
+      owned: body.owned === true,
+    });
+    ids.push(id);
+  }
+  return { ids };
 }

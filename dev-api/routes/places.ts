@@ -82,6 +82,18 @@ export const kSeedPlaces: readonly SeedPlace[] = kHomes.map(
   }),
 );
 
+// Road-name addresses: a search by road finds the home as well as one by lot number or name.
+const kRoadAddresses: Readonly<Record<string, string>> = {
+  '래미안 대치팰리스': '서울 강남구 삼성로51길 37',
+  은마아파트: '서울 강남구 삼성로 212',
+  헬리오시티: '서울 송파구 송파대로 345',
+  잠실엘스: '서울 송파구 올림픽로 99',
+  리센츠: '서울 송파구 올림픽로 135',
+  파크리오: '서울 송파구 올림픽로 435',
+  아크로리버파크: '서울 서초구 신반포로 15',
+  반포자이: '서울 서초구 신반포로 270',
+};
+
 // What people search for when nobody has chosen anything yet.
 const kDefaultPopular = ['헬리오시티', '은마아파트', '잠실엘스', '아크로리버파크', '파크리오'];
 const kPopularCount = 8;
@@ -100,7 +112,7 @@ function search(query: string): SeedPlace[] {
   const words = query.trim().split(/\s+/).map(folded);
   return kSeedPlaces
     .filter((p) => {
-      const hay = folded(`${p.name} ${p.address}`);
+      const hay = folded(`${p.name} ${p.address} ${kRoadAddresses[p.name] ?? ''}`);
       return words.every((w) => hay.includes(w));
     })
     .slice(0, kResultLimit);

@@ -57,6 +57,8 @@ export function RootStack() {
       <Stack.Screen name="ReceivedQuoteRequests" {...laterScreens.ReceivedQuoteRequests} />
       <Stack.Screen name="FindCustomers" component={FindCustomersRoute} />
       <Stack.Screen name="MaterialDetail" {...laterScreens.MaterialDetail} />
+      <Stack.Screen name="MaterialList" {...laterScreens.MaterialList} />
+      <Stack.Screen name="MaterialEdit" {...laterScreens.MaterialEdit} />
       <Stack.Screen name="VerifyPassword" {...laterScreens.VerifyPassword} />
       <Stack.Screen name="ChangePassword" {...laterScreens.ChangePassword} />
       <Stack.Screen name="BlockedUsers" {...laterScreens.BlockedUsers} />
@@ -84,10 +86,18 @@ export function RootStack() {
       <Stack.Screen name="ConstructionMethod" {...laterScreens.ConstructionMethod} />
       <Stack.Screen name="ConstructionSteps" {...laterScreens.ConstructionSteps} />
       <Stack.Screen name="ProfessionalPick" {...laterScreens.ProfessionalPick} />
+      <Stack.Screen name="QuoteRequestReview" {...laterScreens.QuoteRequestReview} />
+      <Stack.Screen name="QuoteSent" {...laterScreens.QuoteSent} />
+      <Stack.Screen name="AiDesign" {...laterScreens.AiDesign} />
       <Stack.Screen name="ConstructionStepDetail" {...laterScreens.ConstructionStepDetail} />
       <Stack.Screen name="ConstructionStepsOverview" {...laterScreens.ConstructionStepsOverview} />
       <Stack.Screen name="GuideChat" {...laterScreens.GuideChat} />
       <Stack.Screen name="ProfessionalsForItem" {...laterScreens.ProfessionalsForItem} />
+      <Stack.Screen name="ScheduleWishPicker" {...laterScreens.ScheduleWishPicker} />
+      <Stack.Screen name="AddressPicker" {...laterScreens.AddressPicker} />
+      <Stack.Screen name="ProfessionalDetail" {...laterScreens.ProfessionalDetail} />
+      <Stack.Screen name="PortfolioProjects" {...laterScreens.PortfolioProjects} />
+      <Stack.Screen name="PortfolioProject" {...laterScreens.PortfolioProject} />
     </Stack.Navigator>
   );
 }

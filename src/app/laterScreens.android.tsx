@@ -45,6 +45,17 @@ export const laterScreens: LaterScreens = {
         require('./screens/ReceivedQuoteRequestsRoute') as typeof import('./screens/ReceivedQuoteRequestsRoute')
       ).ReceivedQuoteRequestsRoute,
   },
+  MaterialList: {
+    getComponent: () =>
+      (
+        require('@/features/material/view/MaterialListView') as typeof import('@/features/material/view/MaterialListView')
+      ).MaterialListView,
+  },
+  MaterialEdit: {
+    getComponent: () =>
+      (require('./screens/MaterialEditRoute') as typeof import('./screens/MaterialEditRoute'))
+        .MaterialEditRoute,
+  },
   MaterialDetail: {
     getComponent: () =>
       (require('./screens/MaterialDetailRoute') as typeof import('./screens/MaterialDetailRoute'))
@@ -173,6 +184,24 @@ export const laterScreens: LaterScreens = {
         require('@/features/self_interior/view/pro/ProfessionalPickView') as typeof import('@/features/self_interior/view/pro/ProfessionalPickView')
       ).ProfessionalPickView,
   },
+  QuoteRequestReview: {
+    getComponent: () =>
+      (
+        require('@/features/self_interior/view/pro/QuoteRequestReviewView') as typeof import('@/features/self_interior/view/pro/QuoteRequestReviewView')
+      ).QuoteRequestReviewRoute,
+  },
+  QuoteSent: {
+    getComponent: () =>
+      (
+        require('@/features/self_interior/view/pro/QuoteSentView') as typeof import('@/features/self_interior/view/pro/QuoteSentView')
+      ).QuoteSentRoute,
+  },
+  AiDesign: {
+    getComponent: () =>
+      (
+        require('@/features/ai_design/view/AiDesignView') as typeof import('@/features/ai_design/view/AiDesignView')
+      ).AiDesignView,
+  },
   ConstructionStepDetail: {
     getComponent: () =>
       (
@@ -190,6 +219,36 @@ export const laterScreens: LaterScreens = {
       (
         require('@/features/self_interior/view/guide/GuideChatView') as typeof import('@/features/self_interior/view/guide/GuideChatView')
       ).GuideChatRoute,
+  },
+  ScheduleWishPicker: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/ScheduleWishPickerView') as typeof import('@/features/estimate/view/ScheduleWishPickerView')
+      ).ScheduleWishPickerRoute,
+  },
+  AddressPicker: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/AddressPickerView') as typeof import('@/features/estimate/view/AddressPickerView')
+      ).AddressPickerRoute,
+  },
+  ProfessionalDetail: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/ProfessionalDetailView') as typeof import('@/features/estimate/view/ProfessionalDetailView')
+      ).ProfessionalDetailRoute,
+  },
+  PortfolioProjects: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/PortfolioProjectViews') as typeof import('@/features/estimate/view/PortfolioProjectViews')
+      ).PortfolioProjectsRoute,
+  },
+  PortfolioProject: {
+    getComponent: () =>
+      (
+        require('@/features/estimate/view/PortfolioProjectViews') as typeof import('@/features/estimate/view/PortfolioProjectViews')
+      ).PortfolioProjectRoute,
   },
   ProfessionalsForItem: {
     getComponent: () =>

@@ -75,6 +75,12 @@ export const laterScreens: LaterScreens = {
   ReceivedQuoteRequests: lazyScreen(() =>
     import('./screens/ReceivedQuoteRequestsRoute').then((m) => m.ReceivedQuoteRequestsRoute),
   ),
+  MaterialList: lazyScreen(() =>
+    import('@/features/material/view/MaterialListView').then((m) => m.MaterialListView),
+  ),
+  MaterialEdit: lazyScreen(() =>
+    import('./screens/MaterialEditRoute').then((m) => m.MaterialEditRoute),
+  ),
   MaterialDetail: lazyScreen(() =>
     import('./screens/MaterialDetailRoute').then((m) => m.MaterialDetailRoute),
   ),
@@ -143,6 +149,17 @@ export const laterScreens: LaterScreens = {
       (m) => m.ProfessionalPickView,
     ),
   ),
+  QuoteRequestReview: lazyScreen(() =>
+    import('@/features/self_interior/view/pro/QuoteRequestReviewView').then(
+      (m) => m.QuoteRequestReviewRoute,
+    ),
+  ),
+  QuoteSent: lazyScreen(() =>
+    import('@/features/self_interior/view/pro/QuoteSentView').then((m) => m.QuoteSentRoute),
+  ),
+  AiDesign: lazyScreen(() =>
+    import('@/features/ai_design/view/AiDesignView').then((m) => m.AiDesignView),
+  ),
   ConstructionStepDetail: lazyScreen(() =>
     import('@/features/self_interior/view/self/ConstructionStepDetailView').then(
       (m) => m.ConstructionStepDetailRoute,
@@ -155,6 +172,25 @@ export const laterScreens: LaterScreens = {
   ),
   GuideChat: lazyScreen(() =>
     import('@/features/self_interior/view/guide/GuideChatView').then((m) => m.GuideChatRoute),
+  ),
+  ScheduleWishPicker: lazyScreen(() =>
+    import('@/features/estimate/view/ScheduleWishPickerView').then(
+      (m) => m.ScheduleWishPickerRoute,
+    ),
+  ),
+  AddressPicker: lazyScreen(() =>
+    import('@/features/estimate/view/AddressPickerView').then((m) => m.AddressPickerRoute),
+  ),
+  ProfessionalDetail: lazyScreen(() =>
+    import('@/features/estimate/view/ProfessionalDetailView').then(
+      (m) => m.ProfessionalDetailRoute,
+    ),
+  ),
+  PortfolioProjects: lazyScreen(() =>
+    import('@/features/estimate/view/PortfolioProjectViews').then((m) => m.PortfolioProjectsRoute),
+  ),
+  PortfolioProject: lazyScreen(() =>
+    import('@/features/estimate/view/PortfolioProjectViews').then((m) => m.PortfolioProjectRoute),
   ),
   ProfessionalsForItem: lazyScreen(() =>
     import('@/features/estimate/view/ProfessionalsForItemView').then(

@@ -1,7 +1,11 @@
 import type { MaterialItem } from '@/features/material/model/MaterialItem';
+import type { VendorMaterial } from '@/features/material/model/VendorMaterial';
 import type { CommunityCategory, CommunityPost } from '@/features/community/model/CommunityPost';
 import type { Place } from '@/features/self_interior/model/Place';
 import type { ConstructionItem } from '@/features/estimate/model/ConstructionItem';
+import type { ScheduleWish } from '@/features/estimate/model/ScheduleWish';
+import type { Professional } from '@/features/estimate/model/Professional';
+import type { PortfolioProject } from '@/features/estimate/view_model/portfolioProjects';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
@@ -24,7 +28,13 @@ export type RootStackParamList = {
   CommunityPostDetailPager: { postIds: number[]; initialIndex: number };
   EditPost: { post: CommunityPost };
   CommunityUserProfile: { userId: number; nickname: string };
-  CommunityCreatePost: { initialCategory: CommunityCategory };
+  CommunityCreatePost: {
+    initialCategory: CommunityCategory;
+    // Prefilled from a style analysis.
+    initialImage?: Uint8Array;
+    initialTitle?: string;
+    initialBody?: string;
+  };
   Search: { hint: string };
   ChatList: { initialTab: number };
   // Exactly one of the two ids; a conversation id makes it a direct chat.
@@ -38,7 +48,10 @@ export type RootStackParamList = {
   };
   ReceivedQuoteRequests: { title: string; statusFilter?: string };
   FindCustomers: undefined;
-  MaterialDetail: { material: MaterialItem };
+  MaterialDetail: { item: MaterialItem };
+  MaterialList: undefined;
+  // Without a listing it creates one.
+  MaterialEdit: { material: VendorMaterial | null };
   BusinessProfile: undefined;
   MaterialVendorProfile: undefined;
   ProfileEdit: undefined;
@@ -61,6 +74,9 @@ export type RootStackParamList = {
   ConstructionMethod: undefined;
   ConstructionSteps: undefined;
   ProfessionalPick: undefined;
+  QuoteRequestReview: { professional: Professional };
+  QuoteSent: { professionalName: string };
+  AiDesign: undefined;
   // A construction step of the guide, by its id ("st1".."st9").
   ConstructionStepDetail: { stepId: string };
   // All nine steps in groups, with the deck's current position marked.
@@ -68,6 +84,12 @@ export type RootStackParamList = {
   // The guide chat, about a step ("st1".."st9") or about the whole work.
   GuideChat: { stepId?: string };
   ProfessionalsForItem: { item: ConstructionItem };
+  ScheduleWishPicker: { initial: ScheduleWish | null };
+  AddressPicker: { initialQuery?: string };
+  // A professional of the loaded list, by id.
+  ProfessionalDetail: { professionalId: string };
+  PortfolioProjects: { title: string; projects: PortfolioProject[] };
+  PortfolioProject: { project: PortfolioProject; title: string };
 };
 
 /** What a screen answers when it closes with a value ("push and await the answer"). */
@@ -96,8 +118,15 @@ type AppRouteResults = {
   // Awaited only for the closing.
   ProfessionalsForItem: void;
   MaterialDetail: void;
+  // Awaited only for the closing.
+  MaterialList: void;
+  MaterialEdit: void;
   // True only through "새로 만들기"; back answers nothing.
   DesignEdit: true;
+  // The confirmed wish; the close button answers nothing.
+  ScheduleWishPicker: ScheduleWish;
+  // The chosen place (id "" for the typed text); back answers nothing.
+  AddressPicker: Place;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,6 +8,7 @@ import {
   editorPostFromJson,
   editorPostSectionFromJson,
 } from '@/features/editor_post/model/EditorPost';
+import { StyleResult, StyleSuggestion } from '@/features/ai_design/model/StyleResult';
 import { PortfolioDetails } from '@/features/business/model/PortfolioDetails';
 import { PortfolioItem } from '@/features/business/model/PortfolioItem';
 import { likeToggleResultFromJson } from '@/features/community/data/LikeToggleResult';
@@ -18,6 +19,7 @@ import { QuoteMessage } from '@/features/estimate/model/QuoteMessage';
 import { ReceivedQuoteRequest } from '@/features/estimate/model/ReceivedQuoteRequest';
 import { SentQuoteRequest } from '@/features/estimate/model/SentQuoteRequest';
 import { materialItemFromJson } from '@/features/material/model/MaterialItem';
+import { VendorMaterial } from '@/features/material/model/VendorMaterial';
 import { VendorMaterialRef } from '@/features/material/model/VendorMaterialRef';
 import { BlockedUser } from '@/features/my/model/BlockedUser';
 import { ExpertProfile } from '@/features/my/model/ExpertProfile';
@@ -270,6 +272,24 @@ const kModels: readonly ModelRow[] = [
     exception: JsonTypeError,
   },
   {
+    name: 'VendorMaterial',
+    fromJson: (json) => VendorMaterial.fromJson(json),
+    sample: {
+      id: 3,
+      name: '포세린 타일',
+      category: 'tile',
+      description: '무광',
+      specification: '600 × 600mm',
+      avg_price: 27000,
+      caution: '',
+      image: 'https://img.parvel.kr/t.jpg',
+      purchase_url: 'https://shop.parvel.kr/3',
+      price_unit: 'm²',
+      is_public: false,
+    },
+    exception: JsonTypeError,
+  },
+  {
     name: 'Promotion',
     fromJson: (json) => promotionFromJson(asJsonObject(json)),
     sample: {
@@ -496,6 +516,26 @@ const kModels: readonly ModelRow[] = [
         { name: '패브릭 소파', reason: null, url: null, vendor_material: null },
       ],
     },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StyleResult',
+    fromJson: (json) => StyleResult.fromJson(json),
+    sample: {
+      id: 3,
+      style: '모던',
+      tip: '무채색으로 정돈해요.',
+      reason: '창이 커요.',
+      suggestions: [{ title: '벽 색', detail: '밝은 그레이' }],
+      style_scores: { 모던: 92 },
+      ranking: [kStyleRank],
+    },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'StyleSuggestion',
+    fromJson: (json) => StyleSuggestion.fromJson(json),
+    sample: { title: '간접 조명', detail: '라인 조명을 넣어요.' },
     exception: JsonTypeError,
   },
   {

@@ -77,7 +77,7 @@ describe('DeepLinkHandler while the splash shows', () => {
     handler.markReady();
     await settle();
     expect(fetch).toHaveBeenCalledWith(4);
-    expect(navigator.pushed).toEqual([{ name: 'MaterialDetail', params: { material: tile } }]);
+    expect(navigator.pushed).toEqual([{ name: 'MaterialDetail', params: { item: tile } }]);
   });
 
   it('reaches the started handler through the static markReady', async () => {

@@ -107,7 +107,7 @@ export class DeepLinkHandler {
         // Gone, offline or unreadable: the link opens nothing and says nothing.
         return;
       }
-      pushOnRoot(navigator, { name: 'MaterialDetail', params: { material } });
+      pushOnRoot(navigator, { name: 'MaterialDetail', params: { item: material } });
     }
   }
 }

@@ -5,5 +5,5 @@ import type { RootStackParamList } from '@/app/routes';
 
 export function MaterialDetailRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'MaterialDetail'>>();
-  return <MaterialDetailView material={params.material} />;
+  return <MaterialDetailView item={params.item} />;
 }

@@ -1,7 +1,16 @@
 import type React from 'react';
 import { createStore } from 'zustand/vanilla';
+import { rootNavigatorKey } from '@/core/navigation/navigation';
 
-export type OverlayKind = 'dialog' | 'sheet';
+export type OverlayKind = 'dialog' | 'sheet' | 'menu';
+
+/** Where a menu opens: the window rectangle of the control it belongs to. */
+export interface OverlayAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface OverlayEntry {
   readonly id: number;
@@ -10,6 +19,10 @@ export interface OverlayEntry {
   /** Tapping outside or going back closes with nothing unless this is false. */
   readonly dismissible: boolean;
   readonly close: (value?: unknown) => void;
+  /** Menus only. */
+  readonly anchor?: OverlayAnchor;
+  /** The root route on top when it opened; a page pushed over that route covers it. */
+  readonly routeKey: string | null;
 }
 
 /** "app": the app's red floating bar; "plain": the standard dark-grey bar along the bottom. */
@@ -35,7 +48,7 @@ let nextId = 1;
 export function showOverlay<T>(
   kind: OverlayKind,
   render: (close: (value?: T) => void) => React.ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; anchor?: OverlayAnchor } = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -52,14 +65,35 @@ export function showOverlay<T>(
       render: render as OverlayEntry['render'],
       dismissible: options.dismissible ?? true,
       close,
+      anchor: options.anchor,
+      routeKey: topRouteKey(),
     };
     overlayStore.setState((s) => ({ entries: [...s.entries, entry] }));
   });
 }
 
+/** The key of the root stack's top route; null before the navigator is ready. */
+export function topRouteKey(): string | null {
+  if (!rootNavigatorKey.isReady()) return null;
+  const state = rootNavigatorKey.getRootState();
+  return state?.routes[state.index]?.key ?? null;
+}
+
+/** Whether an overlay shows: its route is on top, or it has no route (left) to belong to. */
+export function isOverlayShown(entry: OverlayEntry, topKey: string | null): boolean {
+  if (entry.routeKey === null || entry.routeKey === topKey) return true;
+  const state = rootNavigatorKey.isReady() ? rootNavigatorKey.getRootState() : undefined;
+  return !state?.routes.some((r) => r.key === entry.routeKey);
+}
+
 /** Closes the top overlay as a back press would; answers whether there was one. */
 export function dismissTopOverlay(): boolean {
-  const top = overlayStore.getState().entries.at(-1);
+  const topKey = topRouteKey();
+  // Overlays hidden under a later page leave the back press to that page.
+  const top = overlayStore
+    .getState()
+    .entries.filter((e) => isOverlayShown(e, topKey))
+    .at(-1);
   if (!top) return false;
   if (top.dismissible) top.close(undefined);
   return true;

@@ -24,7 +24,7 @@ interface WebLink {
 
 // Read like a browser reads the address, so the host we show is the host that opens:
 // the authority ends at "/", "?", "#" or "\", and anything up to its last "@" is user info.
-function parseWebLink(raw: string): WebLink | null {
+export function parseWebLink(raw: string): WebLink | null {
   const url = raw.trim();
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)/.exec(url);
   if (!m) return null;

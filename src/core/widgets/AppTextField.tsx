@@ -48,6 +48,8 @@ export interface AppTextFieldProps {
   readonly secure?: boolean;
   /** More than one line makes a multi-line field of that height. */
   readonly lines?: number;
+  /** Text kept before the input, e.g. a currency sign ("₩ "). */
+  readonly prefix?: string;
   /** Text kept after the input, e.g. a unit ("년"). */
   readonly suffix?: string;
   /** A control at the field's end (an icon button). */
@@ -95,6 +97,7 @@ export const AppTextField = forwardRef<AppTextFieldRef, AppTextFieldProps>(funct
     textContentType,
     secure = false,
     lines = 1,
+    prefix,
     suffix,
     accessory,
     accessibilityLabel,
@@ -128,6 +131,7 @@ export const AppTextField = forwardRef<AppTextFieldRef, AppTextFieldProps>(funct
           multiline && { minHeight: lines * AppLineHeight.label + 2 * kField.paddingVertical },
         ]}
       >
+        {prefix !== undefined && <AppText style={styles.prefix}>{prefix}</AppText>}
         <AppTextInput
           ref={ref}
           testID={testID}
@@ -164,6 +168,7 @@ export const AppTextField = forwardRef<AppTextFieldRef, AppTextFieldProps>(funct
           style={[
             styles.input,
             (accessory != null || suffix !== undefined) && styles.inputBeforeEnd,
+            prefix !== undefined && styles.inputAfterPrefix,
             !editable && styles.inputDisabled,
             multiline && {
               minHeight: lines * AppLineHeight.label,
@@ -225,7 +230,13 @@ const styles = StyleSheet.create({
   },
   // What follows the input keeps the spacing up to the outline's end.
   inputBeforeEnd: { paddingRight: 0 },
+  inputAfterPrefix: { paddingLeft: 0 },
   inputDisabled: { color: AppColors.muted },
+  prefix: {
+    marginLeft: kField.paddingHorizontal,
+    fontSize: AppTypeScale.bodyLarge,
+    color: AppColors.ink,
+  },
   suffix: {
     marginLeft: AppSpacing.sm,
     marginRight: kField.paddingHorizontal,

@@ -32,17 +32,17 @@ const kPrompts: Readonly<Record<CommunityCategory, string>> = {
 
 /** Writes a community post with one to five photos; closes once it is saved. */
 export function CommunityCreatePostView() {
-  const { initialCategory } =
+  const { initialCategory, initialImage, initialTitle, initialBody } =
     useRoute<RouteProp<RootStackParamList, 'CommunityCreatePost'>>().params;
   const scope = useScope();
   const navigation = useNavigation();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
+  const [title, setTitle] = useState(initialTitle ?? '');
+  const [body, setBody] = useState(initialBody ?? '');
   const [category, setCategory] = useState(initialCategory);
   const [promptClosed, setPromptClosed] = useState(false);
-  const [images, setImages] = useState<readonly Uint8Array[]>([]);
+  const [images, setImages] = useState<readonly Uint8Array[]>(initialImage ? [initialImage] : []);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 

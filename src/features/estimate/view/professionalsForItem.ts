@@ -3,6 +3,7 @@ import {
   type ConstructionItem,
 } from '@/features/estimate/model/ConstructionItem';
 import type { Professional } from '@/features/estimate/model/Professional';
+import { verifiedFirst } from './widgets/professionalCardModel';
 
 /** Whether a professional does `item`: by their items when they list any, else by their specialty. */
 export function doesItem(professional: Professional, item: ConstructionItem): boolean {
@@ -17,6 +18,12 @@ export function professionalsForItem(
   professionals: readonly Professional[],
   item: ConstructionItem,
 ): Professional[] {
-  const matches = professionals.filter((p) => doesItem(p, item));
-  return [...matches.filter((p) => p.verified), ...matches.filter((p) => !p.verified)];
+  return verifiedFirst(professionals.filter((p) => doesItem(p, item)));
+}
+
+/** Shown when nobody does the item: up to three verified remodelling businesses, else any verified. */
+export function fallbackProfessionals(professionals: readonly Professional[]): Professional[] {
+  const verified = professionals.filter((p) => p.verified);
+  const remodelling = verified.filter((p) => p.specialty.includes('리모델링'));
+  return (remodelling.length > 0 ? remodelling : verified).slice(0, 3);
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ConstructionItem } from '@/features/estimate/model/ConstructionItem';
 import { estimateViewModelProvider } from '@/features/estimate/view_model/EstimateViewModel';
@@ -31,8 +31,16 @@ describe('requestOpenQuote', () => {
     estimate.setPyeong(32);
     estimate.selectItems([ConstructionItem.wallpaper]);
     renderWithScope(<></>, { scope: s });
-    await act(() => requestOpenQuote(s, { confirmDetails: true, initialAddress: '서울' }));
+    let started!: Promise<void>;
+    act(() => {
+      started = requestOpenQuote(s, { confirmDetails: true, initialAddress: '서울' });
+    });
+    // Asked to confirm, the calculator comes first even with an item chosen.
+    expect(await screen.findByTestId('quoteCalculator')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('quoteCalculatorNext'));
+    await act(() => started);
     expect(screen.getByText('여러 업체에게 공개 견적 요청')).toBeOnTheScreen();
+    expect(screen.getByText('서울')).toBeOnTheScreen();
     expect(screen.getByTestId('openQuoteRequestSummary')).toHaveTextContent(
       '요청 내용 · 32평 · 도배',
     );

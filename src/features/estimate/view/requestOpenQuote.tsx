@@ -1,19 +1,19 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
-import { showOverlay } from '@/core/overlay/overlayStore';
+import { rootNavigatorKey } from '@/core/navigation/navigation';
+import { topRouteKey } from '@/core/overlay/overlayStore';
 import type { Scope } from '@/core/scope/scope';
-import { useProvider } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
-import { keepWordsTogether } from '@/core/utils/keepWordsTogether';
-import { AppText } from '@/core/widgets/AppText';
+import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import {
   constructionItemInfo,
-  type ConstructionItem,
+  kConstructionItems,
 } from '@/features/estimate/model/ConstructionItem';
+import type { Professional } from '@/features/estimate/model/Professional';
 import { estimateViewModelProvider } from '@/features/estimate/view_model/EstimateViewModel';
 import { showLoginRequiredSheet } from '@/features/my/view/showLoginRequiredSheet';
 import { myViewModelProvider } from '@/features/my/view_model/MyViewModel';
+import { showQuoteCalculatorSheet } from './quoteCalculator';
+import { showOpenQuoteRequestSheet, showQuoteRequestSheet } from './QuoteRequestSheets';
+
+export { openQuoteSummary } from './QuoteRequestSheets';
 
 export interface RequestOpenQuoteOptions {
   /** Ask for the area and the items again before the sheet, even when items are chosen. */
@@ -22,71 +22,62 @@ export interface RequestOpenQuoteOptions {
   readonly initialAddress?: string;
 }
 
+function signedIn(scope: Scope): boolean {
+  if (scope.read(myViewModelProvider).profile.isLoggedIn) return true;
+  // Not awaited: after signing in the user starts the request again.
+  void showLoginRequiredSheet();
+  return false;
+}
+
+// The calling screen is the route on top when the request started; the sheet opens only
+// while it is still there.
+function callerStillShown(callerKey: string | null): boolean {
+  if (callerKey === null || !rootNavigatorKey.isReady()) return true;
+  return rootNavigatorKey.getRootState()?.routes.some((r) => r.key === callerKey) ?? false;
+}
+
+async function calculatorAgreed(callerKey: string | null): Promise<boolean> {
+  const next = await showQuoteCalculatorSheet();
+  return next && callerStillShown(callerKey);
+}
+
 /**
- * Starts a quote request open to every business. Signed out, it offers the login and stops;
- * after signing in the user starts again. Completes once the sheet is open.
+ * Starts a quote request open to every business. Signed out, it offers the login and stops.
+ * Completes once the sheet is open (or the flow stopped), not when it closes.
  */
 export async function requestOpenQuote(
   scope: Scope,
   { confirmDetails = false, initialAddress = '' }: RequestOpenQuoteOptions = {},
 ): Promise<void> {
-  if (!scope.read(myViewModelProvider).profile.isLoggedIn) {
-    void showLoginRequiredSheet();
+  if (!signedIn(scope)) return;
+  const callerKey = topRouteKey();
+  const estimate = scope.read(estimateViewModelProvider);
+  if (confirmDetails || estimate.store.getState().selectedItems.length === 0) {
+    if (!(await calculatorAgreed(callerKey))) return;
+  }
+  void showOpenQuoteRequestSheet(initialAddress);
+}
+
+/** Starts a quote request to one professional, optionally with an item to preselect. */
+export async function requestQuoteFrom(
+  scope: Scope,
+  professional: Professional,
+  initialItem?: string | null,
+): Promise<void> {
+  if (!signedIn(scope)) return;
+  if (!professional.verified) {
+    AppSnackBar.showError('아직 인증되지 않은 업체에는 견적을 요청할 수 없어요.');
     return;
   }
-  void showOpenQuoteRequestSheet({ confirmDetails, initialAddress });
+  const callerKey = topRouteKey();
+  const estimate = scope.read(estimateViewModelProvider);
+  const wasEmpty = estimate.store.getState().selectedItems.length === 0;
+  if (initialItem != null) {
+    const item = kConstructionItems.find((i) => constructionItemInfo[i].label === initialItem);
+    if (item !== undefined && !estimate.store.getState().selectedItems.includes(item)) {
+      estimate.toggleItem(item);
+    }
+  }
+  if (wasEmpty && !(await calculatorAgreed(callerKey))) return;
+  void showQuoteRequestSheet(professional, initialItem);
 }
-
-interface OpenQuoteRequestSheetProps {
-  readonly confirmDetails: boolean;
-  readonly initialAddress: string;
-}
-
-function showOpenQuoteRequestSheet(props: OpenQuoteRequestSheetProps): Promise<void> {
-  return showOverlay<void>('sheet', () => <OpenQuoteRequestSheet {...props} />).then(
-    () => undefined,
-  );
-}
-
-/** The summary of an open request: the area and, when any, the chosen items. */
-export function openQuoteSummary(pyeong: number, items: readonly ConstructionItem[]): string {
-  const base = `요청 내용 · ${pyeong}평`;
-  if (items.length === 0) return base;
-  return `${base} · ${items.map((i) => constructionItemInfo[i].label).join(', ')}`;
-}
-
-// The address field and the details check come with the request sheets; until then the
-// sheet keeps what it was opened with.
-function OpenQuoteRequestSheet(_props: OpenQuoteRequestSheetProps) {
-  const estimate = useProvider(estimateViewModelProvider);
-  const pyeong = useStore(estimate.store, (s) => s.pyeong);
-  const items = useStore(estimate.store, (s) => s.selectedItems);
-  return (
-    <View testID="openQuoteRequestSheet" style={styles.sheet}>
-      <AppText accessibilityRole="header" style={styles.title}>
-        여러 업체에게 공개 견적 요청
-      </AppText>
-      <AppText style={styles.subtitle}>
-        {keepWordsTogether('특정 업체를 고르지 않아도, 관심 있는 업체가 먼저 연락해요.')}
-      </AppText>
-      <View style={styles.summary}>
-        <AppText testID="openQuoteRequestSummary" style={styles.summaryText}>
-          {openQuoteSummary(pyeong, items)}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  sheet: { padding: 24 },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.ink },
-  subtitle: { marginTop: 6, fontSize: 13, color: AppColors.muted },
-  summary: {
-    marginTop: 16,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.brand, 0.08),
-  },
-  summaryText: { fontSize: 14, fontWeight: '600', color: AppColors.ink },
-});

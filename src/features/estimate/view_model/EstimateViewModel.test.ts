@@ -92,8 +92,9 @@ describe('EstimateViewModel', () => {
     vm.setPyeong(33);
     const first = await vm.requestQuote({ ...request, professionalId: '2' });
     const second = await vm.requestQuote({ ...request, professionalId: '2' });
-    const third = await vm.requestQuote({ ...request, professionalId: '3' });
-    expect(vm.state.requestedQuoteIds).toEqual({ '2': second, '3': third });
+    // 벽지하우스: the stand-in takes requests for verified businesses only.
+    const third = await vm.requestQuote({ ...request, professionalId: '5' });
+    expect(vm.state.requestedQuoteIds).toEqual({ '2': second, '5': third });
     expect(second).not.toBe(first);
     const sent = await requestsTo(api, 'POST', '/estimates/quote-requests/');
     expect(

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { pushRoute } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppButton } from '@/core/widgets/AppButton';
 import { TabRootPlaceholder } from '@/features/root/view/widgets/TabRootPlaceholder';
@@ -52,6 +53,16 @@ export function HomeView() {
             size="large"
             expand
             onPressed={() => void designCard()}
+          />
+        </View>
+        <View style={styles.entry}>
+          <AppButton
+            testID="homeStyling"
+            label="스타일링"
+            variant="outlined"
+            size="large"
+            expand
+            onPressed={() => pushRoute('AiDesign')}
           />
         </View>
       </View>

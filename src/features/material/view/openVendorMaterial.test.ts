@@ -25,7 +25,7 @@ describe('openVendorMaterial', () => {
   it('opens the listing and answers nothing once it is closed', async () => {
     const scope = scopeWith(async () => listing);
     await expect(openVendorMaterial(scope, 8)).resolves.toBeNull();
-    expect(pushAndAwait).toHaveBeenCalledWith('MaterialDetail', { material: listing });
+    expect(pushAndAwait).toHaveBeenCalledWith('MaterialDetail', { item: listing });
   });
 
   it('opens nothing when the caller has gone meanwhile', async () => {

@@ -30,6 +30,6 @@ export async function openVendorMaterial(
     return e instanceof MaterialException ? e.message : kOpenFailure;
   }
   if (isShown && !isShown()) return null;
-  await pushAndAwait('MaterialDetail', { material });
+  await pushAndAwait('MaterialDetail', { item: material });
   return null;
 }

@@ -70,3 +70,25 @@ export const popularMaterialsProvider = provider(
     },
   }),
 );
+
+/**
+ * The ids saved with the heart in this run of the app: kept in memory only, and kept over
+ * sign-out. Every toggle publishes a new set.
+ */
+export class SavedMaterialsViewModel {
+  readonly store: StoreApi<ReadonlySet<string>> = createStore<ReadonlySet<string>>(
+    () => new Set<string>(),
+  );
+
+  toggle(id: string): void {
+    const next = new Set(this.store.getState());
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    this.store.setState(next, true);
+  }
+}
+
+export const savedMaterialIdsProvider = provider(
+  'savedMaterialIds',
+  () => new SavedMaterialsViewModel(),
+);

@@ -86,7 +86,7 @@ function VendorGroupCard({ group }: { group: VendorGroup }) {
           key={item.id}
           testID={`stepPurchaseItem_${item.id}`}
           accessibilityRole="button"
-          onPress={() => pushRoute('MaterialDetail', { material: item })}
+          onPress={() => pushRoute('MaterialDetail', { item })}
           style={styles.listing}
         >
           <View style={styles.listingText}>

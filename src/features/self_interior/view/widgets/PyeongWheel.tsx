@@ -14,7 +14,6 @@ export const kMinPyeong = 5;
 export const kMaxPyeong = 60;
 const kItemHeight = 36;
 const kWheelHeight = 180;
-const kPad = (kWheelHeight - kItemHeight) / 2;
 // The browser has no momentum end: the wheel settles on the nearest entry once scrolling rests.
 const kSettleMs = 140;
 
@@ -34,10 +33,22 @@ export interface PyeongWheelProps {
   /** Where the wheel starts; a later change does not move it. */
   readonly value: number;
   readonly onChanged: (pyeong: number) => void;
+  /** The look; by default the plan screen's 180-high wheel with a grey band. */
+  readonly height?: number;
+  readonly fontSize?: number;
+  /** Thin lines above and below the selected row in place of the band. */
+  readonly frameColor?: string;
 }
 
 /** A scroll wheel of 5 to 60 평. */
-export function PyeongWheel({ value, onChanged }: PyeongWheelProps) {
+export function PyeongWheel({
+  value,
+  onChanged,
+  height = kWheelHeight,
+  fontSize,
+  frameColor,
+}: PyeongWheelProps) {
+  const pad = (height - kItemHeight) / 2;
   const list = useRef<FlatList<number>>(null);
   const [start] = useState(() => clampPyeong(value));
   const [selected, setSelected] = useState(start);
@@ -83,7 +94,7 @@ export function PyeongWheel({ value, onChanged }: PyeongWheelProps) {
 
   return (
     <View
-      style={styles.wheel}
+      style={[styles.wheel, { height }]}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="평수"
@@ -91,7 +102,14 @@ export function PyeongWheel({ value, onChanged }: PyeongWheelProps) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >
-      <View pointerEvents="none" style={styles.band} />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          { top: pad },
+          frameColor !== undefined && [styles.frame, { borderColor: frameColor }],
+        ]}
+      />
       <FlatList
         ref={list}
         testID="pyeongWheel"
@@ -99,16 +117,18 @@ export function PyeongWheel({ value, onChanged }: PyeongWheelProps) {
         keyExtractor={(n) => String(n)}
         renderItem={({ item }) => (
           <View style={styles.item} testID={`pyeongWheelItem_${item}`}>
-            <AppText style={styles.itemText}>{`${item}평`}</AppText>
+            <AppText style={[styles.itemText, fontSize !== undefined && { fontSize }]}>
+              {`${item}평`}
+            </AppText>
           </View>
         )}
         getItemLayout={(_, index) => ({
           length: kItemHeight,
-          offset: kPad + kItemHeight * index,
+          offset: pad + kItemHeight * index,
           index,
         })}
-        ListHeaderComponent={<View style={styles.pad} />}
-        ListFooterComponent={<View style={styles.pad} />}
+        ListHeaderComponent={<View style={{ height: pad }} />}
+        ListFooterComponent={<View style={{ height: pad }} />}
         showsVerticalScrollIndicator={false}
         snapToInterval={kItemHeight}
         decelerationRate="fast"
@@ -126,17 +146,21 @@ export function PyeongWheel({ value, onChanged }: PyeongWheelProps) {
 }
 
 const styles = StyleSheet.create({
-  wheel: { height: kWheelHeight, justifyContent: 'center' },
+  wheel: { justifyContent: 'center' },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: kPad,
     height: kItemHeight,
     borderRadius: 12,
     backgroundColor: withOpacity(AppColors.greyFill, 0.6),
   },
-  pad: { height: kPad },
+  frame: {
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+  },
   item: { height: kItemHeight, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: 17, fontWeight: '700', color: AppColors.ink, textAlign: 'center' },
 });
