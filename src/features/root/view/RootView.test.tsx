@@ -46,6 +46,9 @@ function renderRoot({ profile = MyProfile.signedOut, needsAgreements }: Setup = 
   const store = createStore<MyProfile>()(() => profile);
   const my = {
     store,
+    get profile() {
+      return store.getState();
+    },
     startupFuture: Promise.resolve(),
     needsAgreements: jest.fn(needsAgreements ?? (async () => false)),
   };
@@ -58,8 +61,10 @@ function renderRoot({ profile = MyProfile.signedOut, needsAgreements }: Setup = 
     override(notificationRepositoryProvider, {
       registerDeviceToken,
     } as unknown as NotificationRepository),
+    // Every tab root's loads stay pending: these tests are about the shells.
     override(httpClientProvider, {
       get: jest.fn(() => new Promise(() => undefined)),
+      request: jest.fn(() => new Promise(() => undefined)),
     } as unknown as HttpClient),
   ]);
   renderWithScope(
