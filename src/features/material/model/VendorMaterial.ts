@@ -56,7 +56,7 @@ export interface VendorMaterialCategory {
   readonly label: string;
 }
 
-/** In menu order; the index keys the placeholder looks and the specification hints. */
+/** In menu order; the index keys the placeholder looks and the size-and-grade hints. */
 export const kVendorMaterialCategories: readonly VendorMaterialCategory[] = [
   { value: 'flooring', label: '바닥재' },
   { value: 'wallpaper', label: '도배/벽지' },
