@@ -426,22 +426,21 @@ async function guideTimes(url: string): Promise<{
 
     const deckOpen: number[] = [];
     for (let i = 0; i < runs; i++) {
+      // A string, not a function: the TypeScript runner would wrap inner functions with
+      // helpers that do not exist inside the page.
       deckOpen.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const t0 = performance.now();
-              const seen = () => {
-                if (document.querySelectorAll('[data-testid^="stepCard_"]').length === 9) {
-                  resolve(performance.now() - t0);
-                } else requestAnimationFrame(seen);
-              };
-              (
-                window as unknown as { __parvelTest: { openRoute(n: string): void } }
-              ).__parvelTest.openRoute('ConstructionSteps');
-              requestAnimationFrame(seen);
-            }),
-        ),
+        (await page.evaluate(`
+          new Promise((resolve) => {
+            const t0 = performance.now();
+            const seen = () => {
+              if (document.querySelectorAll('[data-testid^="stepCard_"]').length === 9) {
+                resolve(performance.now() - t0);
+              } else requestAnimationFrame(seen);
+            };
+            window.__parvelTest.openRoute('ConstructionSteps');
+            requestAnimationFrame(seen);
+          })
+        `)) as number,
       );
       if (i < runs - 1) {
         await call('pressBack');
@@ -480,28 +479,31 @@ async function guideTimes(url: string): Promise<{
     }
     await page.waitForTimeout(500);
     const chatTasks = await longTasks();
+    // A first question brings the list back to its end, where the next ones are typed.
+    await page.fill('[data-testid="guideChatInput"]', '도배 순서');
+    await page.click('[data-testid="guideChatSend"]');
+    await page.waitForSelector('[data-testid="guideChat_2001"]', { timeout: 10_000 });
+    await page.waitForTimeout(800);
 
     const chatAnswer: number[] = [];
     for (let i = 0; i < runs; i++) {
       await page.fill('[data-testid="guideChatInput"]', '도배 순서');
-      const answerIndex = 2000 + 2 * i + 1;
+      const answerIndex = 2002 + 2 * i + 1;
       chatAnswer.push(
-        await page.evaluate(
-          (n) =>
-            new Promise<number>((resolve, reject) => {
-              const send = document.querySelector<HTMLElement>('[data-testid="guideChatSend"]');
-              if (!send) return reject(new Error('no send button'));
-              const t0 = performance.now();
-              const seen = new MutationObserver(() => {
-                if (!document.querySelector(`[data-testid="guideChat_${n}"]`)) return;
-                seen.disconnect();
-                resolve(performance.now() - t0);
-              });
-              seen.observe(document.body, { childList: true, subtree: true });
-              send.click();
-            }),
-          answerIndex,
-        ),
+        (await page.evaluate(`
+          new Promise((resolve, reject) => {
+            const send = document.querySelector('[data-testid="guideChatSend"]');
+            if (!send) return reject(new Error('no send button'));
+            const t0 = performance.now();
+            const seen = new MutationObserver(() => {
+              if (!document.querySelector('[data-testid="guideChat_${answerIndex}"]')) return;
+              seen.disconnect();
+              resolve(performance.now() - t0);
+            });
+            seen.observe(document.body, { childList: true, subtree: true });
+            send.click();
+          })
+        `)) as number,
       );
       await page.waitForTimeout(600);
     }
@@ -1217,10 +1219,6 @@ async function main() {
     const materialRuns: MaterialTabFigures[] = [];
     for (let i = 0; i < 3; i++) materialRuns.push(await measureMaterialTab(api));
     reportMaterialTab(materialRuns, materialShow);
-    const switches = await keywordSwitchTimes(api.url);
-    console.log(
-      `design result, keyword tap to its render with six 1.5 MB renders (median of ${switches.length}, goal under 100 ms): ${show(switches)}`,
-    );
     const guide = await guideTimes(api.url);
     console.log(
       `steps deck, open until its nine cards are in the page (median of ${runs}): ${show(guide.deckOpen)}`,
@@ -1233,6 +1231,10 @@ async function main() {
     );
     console.log(
       `guide chat of 2,000 lines, send tap to the answer (median of ${runs}, goal under 100 ms): ${show(guide.chatAnswer)}`,
+    );
+    const switches = await keywordSwitchTimes(api.url);
+    console.log(
+      `design result, keyword tap to its render with six 1.5 MB renders (median of ${switches.length}, goal under 100 ms): ${show(switches)}`,
     );
   } finally {
     await api.close();

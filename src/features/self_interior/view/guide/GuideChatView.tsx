@@ -9,7 +9,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -92,6 +91,9 @@ export function GuideChatView({ stepId }: { readonly stepId: string | null }) {
     if (scrollRequests > 0) scroller.request();
   }, [scrollRequests, scroller]);
 
+  // Newest first in an inverted list: the end of the conversation is offset 0, so a long
+  // conversation opens and grows at its end without measuring what lies above.
+  const newestFirst = useMemo(() => [...lines].reverse(), [lines]);
   const send = (text: string) => void vm.send(text);
   const last = lines.length > 0 ? lines[lines.length - 1] : null;
   const suggestions = !waiting && last?.reply ? last.reply.suggestions : [];
@@ -99,9 +101,14 @@ export function GuideChatView({ stepId }: { readonly stepId: string | null }) {
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GuideChatLine>) => (
-      <ChatLine line={item} index={index} maxWidth={bubbleMax} actions={actions} />
+      <ChatLine
+        line={item}
+        index={newestFirst.length - 1 - index}
+        maxWidth={bubbleMax}
+        actions={actions}
+      />
     ),
-    [bubbleMax, actions],
+    [bubbleMax, actions, newestFirst.length],
   );
 
   return (
@@ -122,16 +129,15 @@ export function GuideChatView({ stepId }: { readonly stepId: string | null }) {
           <FlatList
             ref={list}
             testID="guideChatList"
-            data={lines}
+            data={newestFirst}
+            inverted
             keyExtractor={keyOf}
             renderItem={renderItem}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             onScroll={scroller.onScroll}
             scrollEventThrottle={16}
-            onLayout={scroller.onLayout}
-            onContentSizeChange={scroller.onContentSizeChange}
-            ListFooterComponent={waiting ? <TypingBubble /> : null}
+            ListHeaderComponent={waiting ? <TypingBubble /> : null}
           />
         )}
         {suggestions.length > 0 && (
@@ -199,20 +205,24 @@ async function openExperts(scope: Scope, stepId: string | null): Promise<void> {
 }
 
 /**
- * Scrolls the list to its end after the next frame, over 250 ms with an ease-out curve; the
- * target follows the content while it grows (a new line is measured after it is drawn).
+ * Scrolls the list to its end (offset 0 of the inverted list) after the next frame, over
+ * 250 ms with an ease-out curve.
  */
 function useEndScroller(list: React.RefObject<FlatList<GuideChatLine> | null>) {
-  const metrics = useRef({ offset: 0, content: 0, layout: 0 });
+  const offset = useRef(0);
   const run = useRef<{ from: number; started: number; frame: number } | null>(null);
+  useEffect(
+    () => () => {
+      if (run.current !== null) cancelAnimationFrame(run.current.frame);
+    },
+    [],
+  );
   return useMemo(() => {
-    const end = () => Math.max(0, metrics.current.content - metrics.current.layout);
     const step = (now: number) => {
       const r = run.current;
       if (r === null) return;
       const t = Math.min(1, (now - r.started) / kScrollMs);
-      const offset = r.from + (end() - r.from) * kEaseOut(t);
-      list.current?.scrollToOffset({ offset, animated: false });
+      list.current?.scrollToOffset({ offset: r.from * (1 - kEaseOut(t)), animated: false });
       if (t < 1) r.frame = requestAnimationFrame(step);
       else run.current = null;
     };
@@ -220,19 +230,12 @@ function useEndScroller(list: React.RefObject<FlatList<GuideChatLine> | null>) {
       request() {
         requestAnimationFrame(() => {
           if (run.current !== null) cancelAnimationFrame(run.current.frame);
-          run.current = { from: metrics.current.offset, started: performance.now(), frame: 0 };
+          run.current = { from: offset.current, started: performance.now(), frame: 0 };
           run.current.frame = requestAnimationFrame(step);
         });
       },
       onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
-        metrics.current.offset = e.nativeEvent.contentOffset.y;
-      },
-      onLayout(e: LayoutChangeEvent) {
-        // A screen pushed over this one lays it out at zero; the list keeps its size.
-        if (e.nativeEvent.layout.height > 0) metrics.current.layout = e.nativeEvent.layout.height;
-      },
-      onContentSizeChange(_w: number, h: number) {
-        metrics.current.content = h;
+        offset.current = e.nativeEvent.contentOffset.y;
       },
     };
   }, [list]);
@@ -416,7 +419,13 @@ const styles = StyleSheet.create({
     color: AppColors.ink,
   },
   chipsWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
-  list: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.md },
+  // Inverted: the lines of a short conversation stand at the top, as in any chat.
+  list: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.md,
+  },
   userRow: { alignItems: 'flex-end', marginVertical: AppSpacing.xs },
   botRow: { alignItems: 'flex-start', marginVertical: AppSpacing.xs },
   bubble: {
