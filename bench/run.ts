@@ -648,6 +648,17 @@ async function keywordSwitchTimes(url: string): Promise<number[]> {
   }
 }
 
+/** POSTs to a development route of the stand-in and answers its JSON. */
+async function devPost(url: string, devPath: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(devPath, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
 const roomRuns = 3;
 const roomMessages = 2000;
 const polls = 5;
@@ -668,15 +679,7 @@ interface RoomFigures {
  * and over five polls that bring nothing new.
  */
 async function measureChatRoom(api: { url: string }): Promise<RoomFigures> {
-  const dev = async (devPath: string, body: unknown) => {
-    const res = await fetch(new URL(devPath, api.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
+  const dev = (devPath: string, body: unknown) => devPost(api.url, devPath, body);
   await dev('/__dev/reset', {});
   const room = (await dev('/__dev/quote-requests', {
     customer: 'haneul@parvel.kr',
@@ -805,15 +808,7 @@ interface FeedFigures {
  * longest main-thread task and the JS heap while scrolling the "전체" list to its end.
  */
 async function measureCommunityFeed(api: { url: string }): Promise<FeedFigures> {
-  const dev = async (devPath: string, body: unknown) => {
-    const res = await fetch(new URL(devPath, api.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
+  const dev = (devPath: string, body: unknown) => devPost(api.url, devPath, body);
   await dev('/__dev/reset', {});
   await dev('/__dev/posts', { count: feedPosts });
 
