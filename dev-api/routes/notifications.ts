@@ -4,7 +4,39 @@ import { accountStore } from './accountStore';
 const PLATFORMS = new Set(['android', 'ios']);
 const MAX_TOKEN_LENGTH = 4096;
 
+export interface NotificationRecord {
+  id: number;
+  /** Whose notification it is. */
+  user_id: number;
+  notification_type: string;
+  actor_nickname: string | null;
+  post_id: number | null;
+  post_title: string | null;
+  comment_content: string | null;
+  is_read: boolean;
+  created_at: string;
+  quote_request_id: number | null;
+  body: string | null;
+}
+
+export interface NotificationStore {
+  nextId: number;
+  items: NotificationRecord[];
+}
+
+export function notificationStore(state: RouteContext['state']): NotificationStore {
+  return state.store<NotificationStore>('notifications', () => ({ nextId: 1, items: [] }));
+}
+
 export function register(app: DevApp, { state }: RouteContext): void {
+  app.get('/notifications/unread-count/', (c) => {
+    const user = requireUser(c);
+    const unread = notificationStore(state).items.filter(
+      (n) => n.user_id === user.id && !n.is_read,
+    ).length;
+    return c.json({ unread_count: unread });
+  });
+
   // A device belongs to whoever registered it last: a new sign-in on the phone takes it over.
   app.post('/notifications/device-tokens/', async (c) => {
     const user = requireUser(c);
