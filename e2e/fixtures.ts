@@ -18,7 +18,8 @@ export const test = base.extend<{ api: StandIn }, { devApi: DevApi }>({
     async ({}, use) => {
       const server = await startDevApi({
         port: 0,
-        webRoot: path.resolve(__dirname, '../dist-web'),
+        // Engineers sharing one checkout can each point the journeys at their own export.
+        webRoot: path.resolve(__dirname, '..', process.env.PARVEL_WEB_ROOT ?? 'dist-web'),
       });
       await use(server);
       await server.close();
