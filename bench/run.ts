@@ -1,11 +1,13 @@
 // Prints the bundle sizes and the start-up time of the web build in Chromium.
 import { chromium } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync, gzipSync } from 'node:zlib';
 import { startDevApi } from '../dev-api/server';
 import { SEED_PASSWORD } from '../dev-api/state';
+import { chromiumPath, devPost, launchOptions, phonePage, show } from './kit';
+import { measures } from './measures';
 
 const root = path.resolve(__dirname, '..');
 const runs = 5;
@@ -54,37 +56,14 @@ function webJavaScript(dir: string): { firstLoad: number; total: number } {
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-  }).trim();
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** Milliseconds from navigation start until `selector` is in the page, measured in the page. */
-/**
- * A phone-sized Korean page. The TypeScript runner names functions through a helper
- * (`__name`) that does not exist inside the page, so the page gets one that does nothing.
- */
-async function phonePage(browser: import('@playwright/test').Browser) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-  await page.addInitScript('window.__name = (fn) => fn;');
-  return page;
-}
-
 async function timeToSelector(
   url: string,
   selector: string,
   prepare?: (page: import('@playwright/test').Page) => Promise<void>,
 ): Promise<number> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   try {
     const page = await phonePage(browser);
@@ -118,8 +97,7 @@ async function timeToSelector(
  */
 async function flowStoreTimes(url: string): Promise<{ save: number[]; load: number[] }> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   try {
     const page = await phonePage(browser);
@@ -178,8 +156,7 @@ async function archiveTimes(url: string): Promise<{ grid: number[]; open: number
     return res.json();
   };
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   // From the next pointer press until `count` pictures of `images` are drawn.
   const timeFromTap = async (
@@ -294,8 +271,7 @@ async function archiveTimes(url: string): Promise<{ grid: number[]; open: number
  */
 async function stepTabSwitchTimes(url: string): Promise<{ taps: number[]; longTasks: number[] }> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   try {
     const page = await phonePage(browser);
@@ -377,8 +353,7 @@ async function guideTimes(url: string): Promise<{
   chatAnswer: number[];
 }> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   type Bridge = {
     setSelfInteriorFlow(f: object): void;
@@ -578,8 +553,7 @@ async function keywordSwitchTimes(url: string): Promise<number[]> {
     completedStepIds: [],
   });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   try {
     const page = await phonePage(browser);
@@ -648,17 +622,6 @@ async function keywordSwitchTimes(url: string): Promise<number[]> {
   }
 }
 
-/** POSTs to a development route of the stand-in and answers its JSON. */
-async function devPost(url: string, devPath: string, body: unknown): Promise<unknown> {
-  const res = await fetch(new URL(devPath, url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
-
 const roomRuns = 3;
 const roomMessages = 2000;
 const polls = 5;
@@ -695,8 +658,7 @@ async function measureChatRoom(api: { url: string }): Promise<RoomFigures> {
   const tokens = (await login.json()) as { access: string; refresh: string };
 
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   try {
     const page = await phonePage(browser);
@@ -930,8 +892,7 @@ async function measureEstimateTab(api: { url: string }): Promise<EstimateTabFigu
   })) as { access: string; refresh: string };
 
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
@@ -1016,8 +977,7 @@ async function measureMaterialTab(api: { url: string }): Promise<MaterialTabFigu
   await post('/__dev/reset', {});
   await post('/__dev/materials', { count: materialListings, replace: true });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    ...launchOptions(),
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
@@ -1111,9 +1071,13 @@ async function main() {
 
   const api = await startDevApi({ port: 0, webRoot: path.join(root, 'dist-web') });
   try {
-    const materialShow = (xs: number[]) =>
-      `${median(xs).toFixed(0)} ms  [${xs.map((x) => x.toFixed(0)).join(', ')}]`;
-    // "npm run bench -- materials" measures the material tab alone.
+    const materialShow = show;
+    // "npm run bench -- <name>" runs that measure alone.
+    const only = measures.find((m) => process.argv.includes(m.name));
+    if (only) {
+      await only.run(api);
+      return;
+    }
     if (process.argv.includes('materials')) {
       const runsOfTab: MaterialTabFigures[] = [];
       for (let i = 0; i < 3; i++) runsOfTab.push(await measureMaterialTab(api));
@@ -1143,8 +1107,6 @@ async function main() {
         }),
       );
     }
-    const show = (xs: number[]) =>
-      `${median(xs).toFixed(0)} ms  [${xs.map((x) => x.toFixed(0)).join(', ')}]`;
     console.log(`android bundle: ${androidBytes} bytes`);
     console.log(`web javascript (gzip): ${web.total} bytes  (first load ${web.firstLoad} bytes)`);
     console.log(`first screen, the splash (median of ${runs}): ${show(firstScreen)}`);
@@ -1231,6 +1193,7 @@ async function main() {
     console.log(
       `design result, keyword tap to its render with six 1.5 MB renders (median of ${switches.length}, goal under 100 ms): ${show(switches)}`,
     );
+    for (const m of measures) await m.run(api);
   } finally {
     await api.close();
   }

@@ -1,0 +1,8 @@
+// The measures that live in their own files; each prints its own lines.
+// "npm run bench -- <name>" runs one of them alone.
+export interface Measure {
+  readonly name: string;
+  run(api: { url: string }): Promise<void>;
+}
+
+export const measures: readonly Measure[] = [];
