@@ -5,6 +5,7 @@ import type { PushTokenSource } from '@/core/push/currentPushToken';
 import { override, type Override } from '@/core/scope/scope';
 import { InMemoryPreferences, preferencesProvider } from '@/core/storage/preferences';
 import { notificationViewModelProvider } from '@/features/notifications/view_model/NotificationViewModel';
+import { AppNotification } from '@/features/notifications/model/AppNotification';
 import { AuthException } from '@/features/my/data/AuthRepository';
 import { MyProfile } from '@/features/my/model/MyProfile';
 import { makeAccountScope } from '@/features/my/testing/accountTestKit';
@@ -35,7 +36,12 @@ function setUp(
 ) {
   const kit = makeAccountScope(options.baseUrl ?? api.apiBaseUrl, options);
   const notifications = kit.scope.read(notificationViewModelProvider);
-  notifications.store.setState({ notifications: [{ id: 1 }], unreadCount: 3, isLoading: false });
+  const unread = { id: 1, notification_type: 'comment', created_at: '2026-01-01T09:00:00+09:00' };
+  notifications.store.setState({
+    notifications: [AppNotification.fromJson(unread)],
+    unreadCount: 3,
+    isLoading: false,
+  });
   return { ...kit, notifications, vm: () => kit.scope.read(myViewModelProvider) };
 }
 
