@@ -1,4 +1,4 @@
-import { type DevApp, type DevContext, type RouteContext, optionalUser } from '../http';
+import { type DevApp, type DevContext, type RouteContext, detail, optionalUser } from '../http';
 import { seedPicture, seedPictureUrl } from './seedPictures';
 
 export interface EditorPostSeed {
@@ -15,6 +15,7 @@ export interface EditorPostSeed {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const NOT_FOUND_TEXT = '글을 찾을 수 없어요.';
 
 function seed(now: number): EditorPostSeed[] {
   const ago = (days: number) => new Date(now - days * DAY_MS).toISOString();
@@ -104,5 +105,14 @@ export function register(app: DevApp, ctx: RouteContext): void {
   app.get('/editor-posts/', (c) => {
     optionalUser(c);
     return c.json(posts().map((p) => postJson(c, p)));
+  });
+  // Each read counts as a view, so the detail shows a newer count than the list.
+  app.get('/editor-posts/:id/', (c) => {
+    optionalUser(c);
+    const text = c.req.param('id');
+    const post = /^\d{1,15}$/.test(text) ? posts().find((p) => p.id === Number(text)) : undefined;
+    if (!post) return detail(c, 404, NOT_FOUND_TEXT);
+    post.view_count += 1;
+    return c.json(postJson(c, post));
   });
 }

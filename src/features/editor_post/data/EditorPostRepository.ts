@@ -1,6 +1,6 @@
 import { httpClientProvider, isHttpError, type HttpClient } from '@/core/network/httpClient';
 import { provider } from '@/core/scope/scope';
-import { readObjectList } from '@/core/utils/json';
+import { asJsonObject, readObjectList } from '@/core/utils/json';
 import { editorPostFromJson, type EditorPost } from '@/features/editor_post/model/EditorPost';
 
 export class EditorPostRepository {
@@ -16,6 +16,13 @@ export class EditorPostRepository {
       throw e;
     }
     return readObjectList(body, editorPostFromJson, 'editor-posts');
+  }
+
+  /** One article; every failure, a missing article included, reaches the caller. */
+  async fetchEditorPost(id: number): Promise<EditorPost> {
+    if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`no editor post ${id}`);
+    const body = (await this.client.get<unknown>(`/editor-posts/${id}/`)).data;
+    return editorPostFromJson(asJsonObject(body, 'editor post'));
   }
 }
 

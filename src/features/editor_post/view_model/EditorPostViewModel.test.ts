@@ -17,12 +17,15 @@ describe('EditorPostViewModel', () => {
     expect(Array.isArray(vm.state)).toBe(true);
   });
 
-  it('a refused reload empties the list; an unreadable one leaves it', async () => {
+  it('a refused reload empties the list; an unreadable one leaves it and never rejects', async () => {
     const vm = viewModel();
     await vm._load();
     const loaded = vm.state;
     script(api, { path: '/editor-posts/', status: 200, body: [{ id: 1, title: 2 }] });
-    await expect(vm._load()).rejects.toThrow();
+    await expect(vm._load()).resolves.toBeUndefined();
+    expect(vm.state).toBe(loaded);
+    script(api, { path: '/editor-posts/', status: 200, body: { results: [] } });
+    await expect(vm._load()).resolves.toBeUndefined();
     expect(vm.state).toBe(loaded);
     script(api, {
       path: '/editor-posts/',

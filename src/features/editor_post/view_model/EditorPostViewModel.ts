@@ -11,16 +11,24 @@ export class EditorPostViewModel {
   readonly store: StoreApi<readonly EditorPost[]> = createStore<readonly EditorPost[]>(() => []);
 
   constructor(private readonly _repository: EditorPostRepository) {
-    // An unreadable answer leaves the list as it was; there is nobody to tell.
-    this._load().catch(() => undefined);
+    void this._load();
   }
 
   get state(): readonly EditorPost[] {
     return this.store.getState();
   }
 
+  /**
+   * Replaces the list with the answer; a failed request answers no posts and so empties it.
+   * Never rejects: an unreadable answer leaves the list as it was, with nobody to tell.
+   */
   async _load(): Promise<void> {
-    const posts = await this._repository.fetchEditorPosts();
+    let posts: EditorPost[];
+    try {
+      posts = await this._repository.fetchEditorPosts();
+    } catch {
+      return;
+    }
     this.store.setState(posts, true);
   }
 }
