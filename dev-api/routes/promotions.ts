@@ -1,4 +1,5 @@
-import { type DevApp, type DevContext, type RouteContext, optionalUser } from '../http';
+import { type DevApp, type DevContext, type RouteContext, fail, optionalUser } from '../http';
+import type { DevState } from '../state';
 import { registerSeedPictures, seedPicture, seedPictureUrl } from './seedPictures';
 
 interface PromotionSeed {
@@ -6,6 +7,8 @@ interface PromotionSeed {
   title: string;
   subtitle: string;
   picture: string | null;
+  /** An address sent as it is in place of the seed picture (e.g. one that fails to load). */
+  image_url?: string;
   icon: string;
   color_start: string;
   color_end: string;
@@ -19,6 +22,7 @@ interface NoticeSeed {
   title: string;
   content: string;
   picture: string | null;
+  image_url?: string;
 }
 
 export interface PromotionStore {
@@ -97,12 +101,17 @@ export function promotionStore(ctx: RouteContext): PromotionStore {
   return ctx.state.store('promotions', seed);
 }
 
+function imageOf(c: DevContext, seeded: { picture: string | null; image_url?: string }) {
+  if (seeded.image_url !== undefined) return seeded.image_url;
+  return seeded.picture === null ? null : seedPictureUrl(c, seeded.picture);
+}
+
 function promotionJson(c: DevContext, p: PromotionSeed) {
   return {
     id: p.id,
     title: p.title,
     subtitle: p.subtitle,
-    image: p.picture === null ? null : seedPictureUrl(c, p.picture),
+    image: imageOf(c, p),
     icon: p.icon,
     color_start: p.color_start,
     color_end: p.color_end,
@@ -132,8 +141,132 @@ export function register(app: DevApp, ctx: RouteContext): void {
         id: n.id,
         title: n.title,
         content: n.content,
-        image: n.picture === null ? null : seedPictureUrl(c, n.picture),
+        image: imageOf(c, n),
       })),
     );
   });
+}
+
+const MAX_SEEDED = 50;
+
+const kSeedLists = {
+  promotions: { key: 'promotions', what: '프로모션' },
+  inline_banners: { key: 'inlineBanners', what: '배너' },
+  popups: { key: 'popups', what: '팝업 광고' },
+} as const;
+
+const kSeedColors = [
+  ['#B45320', '#8C3B0E'],
+  ['#7C8B6F', '#4F5C46'],
+  ['#C98A2C', '#8C5A16'],
+  ['#6E7FBF', '#3F4C80'],
+] as const;
+
+function seedItems(body: Record<string, unknown>, key: string): Record<string, unknown>[] | null {
+  const given = body[key];
+  if (given === undefined) return null;
+  if (typeof given === 'number' && Number.isInteger(given) && given >= 0 && given <= MAX_SEEDED) {
+    return Array.from({ length: given }, () => ({}));
+  }
+  if (
+    Array.isArray(given) &&
+    given.length <= MAX_SEEDED &&
+    given.every((g) => typeof g === 'object' && g !== null && !Array.isArray(g))
+  ) {
+    return given as Record<string, unknown>[];
+  }
+  return fail(400, `${key}는 0 ~ ${MAX_SEEDED} 사이의 개수나 객체 목록이어야 해요.`);
+}
+
+function textOf(spec: Record<string, unknown>, key: string, fallback: string): string {
+  const value = spec[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string') fail(400, `${key}는 문자열이어야 해요.`);
+  return value;
+}
+
+/** Whether a seeded item gets a seed picture: unless "with_picture" is false or "image" given. */
+function pictureFields(
+  spec: Record<string, unknown>,
+  name: string,
+  colors: readonly [string, string],
+  caption: string,
+): { picture: string | null; image_url?: string } {
+  const image = spec.image;
+  if (image !== undefined) {
+    if (image !== null && typeof image !== 'string')
+      fail(400, 'image는 문자열이나 null이어야 해요.');
+    return image === null ? { picture: null } : { picture: null, image_url: image };
+  }
+  if (spec.with_picture === false) return { picture: null };
+  return { picture: seedPicture(name, colors[0], colors[1], caption) };
+}
+
+/**
+ * Development: replaces the lists named in the body. Each of "promotions", "inline_banners",
+ * "popups" and "notices" is a count of generated items or a list of objects whose fields
+ * (title, subtitle, content, icon, color_start, color_end, link_type, target_url,
+ * advertiser_name, image, with_picture) override the generated ones. Answers the new ids.
+ */
+export function devSeedPromotions(state: DevState, body: Record<string, unknown>) {
+  const store = promotionStore({ state });
+  let nextId =
+    1 +
+    Math.max(
+      100,
+      ...[...store.promotions, ...store.inlineBanners, ...store.popups, ...store.notices].map(
+        (p) => p.id,
+      ),
+    );
+  // Everything is read before anything is replaced, so a refused body changes nothing.
+  const next: Partial<PromotionStore> = {};
+  for (const [bodyKey, { key, what }] of Object.entries(kSeedLists)) {
+    const items = seedItems(body, bodyKey);
+    if (items === null) continue;
+    next[key] = items.map((spec, i): PromotionSeed => {
+      const id = nextId++;
+      const colors = kSeedColors[i % kSeedColors.length];
+      const title = textOf(spec, 'title', `${what} ${i + 1}`);
+      const linkType = textOf(spec, 'link_type', 'url');
+      if (linkType !== 'url' && linkType !== 'ai_design') {
+        fail(400, 'link_type은 "url"이나 "ai_design"이어야 해요.');
+      }
+      const advertiser = spec.advertiser_name;
+      if (advertiser !== undefined && advertiser !== null && typeof advertiser !== 'string') {
+        fail(400, 'advertiser_name은 문자열이나 null이어야 해요.');
+      }
+      return {
+        id,
+        title,
+        subtitle: textOf(spec, 'subtitle', `${what} 안내`),
+        ...pictureFields(spec, `dev-${bodyKey}-${id}`, colors, title),
+        icon: textOf(spec, 'icon', 'auto_awesome'),
+        color_start: textOf(spec, 'color_start', colors[0]),
+        color_end: textOf(spec, 'color_end', colors[1]),
+        link_type: linkType,
+        target_url: textOf(spec, 'target_url', `https://parvel.kr/events/${id}`),
+        advertiser_name: (advertiser as string | null | undefined) ?? null,
+      };
+    });
+  }
+  const notices = seedItems(body, 'notices');
+  if (notices !== null) {
+    next.notices = notices.map((spec, i): NoticeSeed => {
+      const id = nextId++;
+      const title = textOf(spec, 'title', `공지 ${i + 1}`);
+      return {
+        id,
+        title,
+        content: textOf(spec, 'content', '파르벨 공지사항이에요.'),
+        ...pictureFields(spec, `dev-notice-${id}`, kSeedColors[i % kSeedColors.length], title),
+      };
+    });
+  }
+  Object.assign(store, next);
+  const answer: Record<string, number[]> = {};
+  for (const [bodyKey, { key }] of Object.entries(kSeedLists)) {
+    if (next[key]) answer[bodyKey] = next[key].map((p) => p.id);
+  }
+  if (next.notices) answer.notices = next.notices.map((n) => n.id);
+  return answer;
 }

@@ -1,22 +1,59 @@
-import { devApiScope, script, withDevApi } from '@/testing/devApiTestKit';
+import axios from 'axios';
+import { devApiScope, requestsTo, script, withDevApi } from '@/testing/devApiTestKit';
 import {
   parsePromotionColor,
   PromotionLinkType,
   promotionFromJson,
 } from '@/features/promotion/model/Promotion';
-import { promotionViewModelProvider, type PromotionState } from './PromotionViewModel';
+import {
+  promotionViewModelProvider,
+  type PromotionState,
+  type PromotionViewModel,
+} from './PromotionViewModel';
 
 const api = withDevApi();
 
-async function loaded(): Promise<PromotionState> {
-  const vm = devApiScope(api.apiBaseUrl).read(promotionViewModelProvider);
-  expect(vm.state.isLoading).toBe(true);
-  await new Promise<void>((resolve) => {
+function untilLoaded(vm: PromotionViewModel): Promise<void> {
+  return new Promise<void>((resolve) => {
     if (!vm.state.isLoading) resolve();
     vm.store.subscribe((s) => !s.isLoading && resolve());
   });
-  return vm.state;
 }
+
+async function loadedViewModel(): Promise<PromotionViewModel> {
+  const vm = devApiScope(api.apiBaseUrl).read(promotionViewModelProvider);
+  expect(vm.state.isLoading).toBe(true);
+  await untilLoaded(vm);
+  return vm;
+}
+
+async function loaded(): Promise<PromotionState> {
+  return (await loadedViewModel()).state;
+}
+
+function seedPromotions(body: Record<string, unknown>) {
+  return axios.post(`${api.url}/__dev/promotions`, body);
+}
+
+const kUnreadable = [
+  { name: 'a body that is not a list', answer: { status: 200, body: { results: [] } } },
+  { name: 'an item that is not an object', answer: { status: 200, body: [3] } },
+  {
+    name: 'a promotion without its icon',
+    answer: {
+      status: 200,
+      body: [{ id: 1, title: '봄', color_start: '#FFFFFF', color_end: '#000000' }],
+    },
+  },
+  {
+    name: 'a colour that is not hexadecimal',
+    answer: {
+      status: 200,
+      body: [{ id: 1, title: '봄', icon: 'x', color_start: '#GG0000', color_end: '#000000' }],
+    },
+  },
+  { name: 'text that is not JSON', answer: { status: 200, rawBody: '{not json' } },
+];
 
 describe('PromotionViewModel', () => {
   it('loads the four lists at once from the seed', async () => {
@@ -52,6 +89,65 @@ describe('PromotionViewModel', () => {
     expect(state.promotions).toEqual([]);
     expect(state.inlineBanners).toHaveLength(1);
     expect(state.isLoading).toBe(false);
+  });
+});
+
+describe('PromotionViewModel.refreshBanners', () => {
+  it('replaces the hero and inline lists only, keeping the shown flags', async () => {
+    const vm = await loadedViewModel();
+    await seedPromotions({ promotions: 4, inline_banners: 2, popups: 1, notices: 1 });
+    vm.markNoticeShown();
+    await vm.refreshBanners();
+    expect(vm.state.promotions.map((p) => p.title)).toEqual([
+      '프로모션 1',
+      '프로모션 2',
+      '프로모션 3',
+      '프로모션 4',
+    ]);
+    expect(vm.state.inlineBanners.map((p) => p.title)).toEqual(['배너 1', '배너 2']);
+    // Pop-up ads and notices belong to the first load of the run.
+    expect([vm.state.popupAds, vm.state.notices]).toEqual([[], []]);
+    expect(vm.state).toMatchObject({
+      isLoading: false,
+      hasShownNotice: true,
+      hasShownPopup: false,
+    });
+    expect(await requestsTo(api, 'GET', '/promotions/popups/')).toHaveLength(1);
+    expect(await requestsTo(api, 'GET', '/promotions/notices/')).toHaveLength(1);
+    expect(await requestsTo(api, 'GET', '/promotions/')).toHaveLength(2);
+  });
+
+  it.each(
+    kUnreadable.flatMap((row) => [
+      { ...row, list: 'hero slides', path: '/promotions/' },
+      { ...row, list: 'inline banners', path: '/promotions/inline-banners/' },
+    ]),
+  )('the $list answering $name leave the whole state as it was', async ({ path, answer }) => {
+    const vm = await loadedViewModel();
+    await seedPromotions({ promotions: 2, inline_banners: 2 });
+    const before = vm.state;
+    script(api, { path, ...answer });
+    await expect(vm.refreshBanners()).resolves.toBeUndefined();
+    expect(vm.state).toBe(before);
+    expect(vm.state.promotions).toHaveLength(3);
+  });
+
+  it('empties only the list whose request failed', async () => {
+    const vm = await loadedViewModel();
+    await seedPromotions({ inline_banners: 3 });
+    script(api, { path: '/promotions/', status: 503, body: { detail: '점검 중' } });
+    await vm.refreshBanners();
+    expect(vm.state.promotions).toEqual([]);
+    expect(vm.state.inlineBanners).toHaveLength(3);
+  });
+
+  it('keeps the flags set while the first load was under way', async () => {
+    const vm = devApiScope(api.apiBaseUrl).read(promotionViewModelProvider);
+    vm.markPopupShown();
+    await Promise.all([vm.refreshBanners(), untilLoaded(vm)]);
+    vm.markNoticeShown();
+    expect(vm.state).toMatchObject({ hasShownPopup: true, hasShownNotice: true, isLoading: false });
+    expect(vm.state.promotions).toHaveLength(3);
   });
 });
 

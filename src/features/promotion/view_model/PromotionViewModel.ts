@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { isHttpError } from '@/core/network/httpClient';
 import { provider } from '@/core/scope/scope';
 import {
   promotionRepositoryProvider,
@@ -33,6 +34,15 @@ function orEmpty<T>(request: Promise<T[]>): Promise<T[]> {
   return request.catch(() => []);
 }
 
+// The client failing (no connection, an error status) only empties that list; anything else
+// means the answer could not be read, and the caller decides.
+function emptyOnHttpError<T>(request: Promise<T[]>): Promise<T[]> {
+  return request.catch((e: unknown) => {
+    if (isHttpError(e)) return [];
+    throw e;
+  });
+}
+
 export class PromotionViewModel {
   readonly store: StoreApi<PromotionState> = createStore<PromotionState>(
     () => kInitialPromotionState,
@@ -44,6 +54,35 @@ export class PromotionViewModel {
 
   get state(): PromotionState {
     return this.store.getState();
+  }
+
+  /**
+   * Fetches the hero slides and inline banners again. A failed request empties its list; an
+   * answer that cannot be read keeps both lists as they were. Never rejects, so a
+   * pull-to-refresh always ends.
+   */
+  async refreshBanners(): Promise<void> {
+    let promotions: Promotion[];
+    let inlineBanners: Promotion[];
+    try {
+      const hero = emptyOnHttpError(this._repository.fetchPromotions());
+      const banners = emptyOnHttpError(this._repository.fetchInlineBanners());
+      // Both settle before either outcome counts, so no rejection is left unheard.
+      await Promise.allSettled([hero, banners]);
+      promotions = await hero;
+      inlineBanners = await banners;
+    } catch {
+      return;
+    }
+    this.store.setState({ ...this.store.getState(), promotions, inlineBanners });
+  }
+
+  markNoticeShown(): void {
+    this.store.setState({ ...this.store.getState(), hasShownNotice: true });
+  }
+
+  markPopupShown(): void {
+    this.store.setState({ ...this.store.getState(), hasShownPopup: true });
   }
 
   private async _load(): Promise<void> {
