@@ -1,8 +1,10 @@
 // The measures that live in their own files; each prints its own lines.
 // "npm run bench -- <name>" runs one of them alone.
+import { searchMeasure } from './search';
+
 export interface Measure {
   readonly name: string;
   run(api: { url: string }): Promise<void>;
 }
 
-export const measures: readonly Measure[] = [];
+export const measures: readonly Measure[] = [searchMeasure];

@@ -7,6 +7,8 @@ import { setDebugCodesEnabled } from './routes/accountStore';
 import { devSeedConversation, devSeedConversationMessages } from './routes/chats';
 import { devSeedPosts } from './routes/community';
 import { devSeedMaterials } from './routes/materials';
+import { devSeedNotifications } from './routes/notifications';
+import { devSeedPromotions } from './routes/promotions';
 import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
 import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
 import { registerDesignDevRoutes } from './routes/designs';
@@ -228,6 +230,20 @@ export function registerDevRoutes(app: DevApp): void {
   // Material listings of a vendor: {"vendor", "count"} or {"vendor", "listings": [...]}.
   app.post(`${DEV_PREFIX}/materials`, async (c) =>
     c.json(devSeedMaterials(c.var.state, await readJsonObject(c)), 201),
+  );
+  // Promotions: each of "promotions" (hero), "inline_banners", "popups" and "notices" that the
+  // body names is replaced, by a count of generated items or a list of objects, e.g.
+  // {"promotions": 3, "notices": 1, "popups": [{"title": "봄 세일", "with_picture": false}]}.
+  // Item fields override the generated ones: title, subtitle, content (notices), icon,
+  // color_start, color_end, link_type, target_url, advertiser_name, image (an address or null),
+  // with_picture (false: no picture). Answers the new ids per list.
+  app.post(`${DEV_PREFIX}/promotions`, async (c) =>
+    c.json(devSeedPromotions(c.var.state, await readJsonObject(c)), 201),
+  );
+  // A user's notifications: {"user", "count", "read"} generated ones, or
+  // {"user", "notifications": [...]} as described.
+  app.post(`${DEV_PREFIX}/notifications`, async (c) =>
+    c.json(devSeedNotifications(c.var.state, await readJsonObject(c)), 201),
   );
   registerDesignDevRoutes(app, DEV_PREFIX);
   registerDesignSeedRoute(app, DEV_PREFIX);

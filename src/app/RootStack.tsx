@@ -63,6 +63,7 @@ export function RootStack() {
       <Stack.Screen name="ChangePassword" {...laterScreens.ChangePassword} />
       <Stack.Screen name="BlockedUsers" {...laterScreens.BlockedUsers} />
       <Stack.Screen name="NotificationSettings" {...laterScreens.NotificationSettings} />
+      <Stack.Screen name="NotificationList" {...laterScreens.NotificationList} />
       <Stack.Screen name="AppInfo" {...laterScreens.AppInfo} />
       <Stack.Screen name="Licenses" {...laterScreens.Licenses} />
       <Stack.Screen name="CustomerCenter" {...laterScreens.CustomerCenter} />
@@ -78,6 +79,7 @@ export function RootStack() {
       <Stack.Screen name="CommunityUserProfile" {...laterScreens.CommunityUserProfile} />
       <Stack.Screen name="CommunityCreatePost" {...laterScreens.CommunityCreatePost} />
       <Stack.Screen name="Search" {...laterScreens.Search} />
+      <Stack.Screen name="EditorPostDetail" {...laterScreens.EditorPostDetail} />
       <Stack.Screen name="ChatRoom" {...laterScreens.ChatRoom} />
       <Stack.Screen name="DesignEdit" {...laterScreens.DesignEdit} />
       <Stack.Screen name="SelfInteriorPlan" {...laterScreens.SelfInteriorPlan} />

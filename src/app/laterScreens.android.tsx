@@ -85,6 +85,12 @@ export const laterScreens: LaterScreens = {
         require('@/features/my/view/NotificationSettingsView') as typeof import('@/features/my/view/NotificationSettingsView')
       ).NotificationSettingsView,
   },
+  NotificationList: {
+    getComponent: () =>
+      (
+        require('@/features/notifications/view/NotificationListView') as typeof import('@/features/notifications/view/NotificationListView')
+      ).NotificationListView,
+  },
   AppInfo: {
     getComponent: () =>
       (require('@/features/my/view/AppInfoView') as typeof import('@/features/my/view/AppInfoView'))
@@ -285,6 +291,12 @@ export const laterScreens: LaterScreens = {
       (
         require('@/features/search/view/SearchView') as typeof import('@/features/search/view/SearchView')
       ).SearchView,
+  },
+  EditorPostDetail: {
+    getComponent: () =>
+      (
+        require('@/features/editor_post/view/EditorPostDetailView') as typeof import('@/features/editor_post/view/EditorPostDetailView')
+      ).EditorPostDetailRoute,
   },
   ChatRoom: {
     getComponent: () =>

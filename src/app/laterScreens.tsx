@@ -96,6 +96,11 @@ export const laterScreens: LaterScreens = {
   NotificationSettings: lazyScreen(() =>
     import('@/features/my/view/NotificationSettingsView').then((m) => m.NotificationSettingsView),
   ),
+  NotificationList: lazyScreen(() =>
+    import('@/features/notifications/view/NotificationListView').then(
+      (m) => m.NotificationListView,
+    ),
+  ),
   AppInfo: lazyScreen(() => import('@/features/my/view/AppInfoView').then((m) => m.AppInfoView)),
   Licenses: lazyScreen(() => import('@/features/my/view/LicensesView').then((m) => m.LicensesView)),
   CustomerCenter: lazyScreen(() =>
@@ -216,6 +221,9 @@ export const laterScreens: LaterScreens = {
     ),
   ),
   Search: lazyScreen(() => import('@/features/search/view/SearchView').then((m) => m.SearchView)),
+  EditorPostDetail: lazyScreen(() =>
+    import('@/features/editor_post/view/EditorPostDetailView').then((m) => m.EditorPostDetailRoute),
+  ),
   ChatRoom: lazyScreen(() => import('./screens/ChatRoomRoute').then((m) => m.ChatRoomRoute)),
 };
 

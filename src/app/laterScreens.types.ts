@@ -22,6 +22,7 @@ export type LaterRoute =
   | 'ChangePassword'
   | 'BlockedUsers'
   | 'NotificationSettings'
+  | 'NotificationList'
   | 'AppInfo'
   | 'Licenses'
   | 'CustomerCenter'
@@ -54,6 +55,7 @@ export type LaterRoute =
   | 'CommunityUserProfile'
   | 'CommunityCreatePost'
   | 'Search'
+  | 'EditorPostDetail'
   | 'ChatRoom'
   | 'ConstructionStepsOverview'
   | 'GuideChat';

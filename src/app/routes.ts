@@ -36,6 +36,8 @@ export type RootStackParamList = {
     initialBody?: string;
   };
   Search: { hint: string };
+  // An editor's article, loaded afresh by id.
+  EditorPostDetail: { postId: number };
   ChatList: { initialTab: number };
   // Exactly one of the two ids; a conversation id makes it a direct chat.
   ChatRoom: {
@@ -59,6 +61,8 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   BlockedUsers: undefined;
   NotificationSettings: undefined;
+  // The signed-in user's in-app notifications.
+  NotificationList: undefined;
   Licenses: undefined;
   MyDesigns: undefined;
   // One design family of the flow's version tree, by the local id of its root.
@@ -127,6 +131,10 @@ type AppRouteResults = {
   ScheduleWishPicker: ScheduleWish;
   // The chosen place (id "" for the typed text); back answers nothing.
   AddressPicker: Place;
+  // Awaited only for the closing: the notification list reloads after a quote event's screen.
+  CommunityPostDetail: void;
+  FindCustomers: void;
+  ChatRoom: void;
 };
 
 export type RouteName = keyof RootStackParamList;

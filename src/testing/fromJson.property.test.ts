@@ -22,6 +22,7 @@ import { materialItemFromJson } from '@/features/material/model/MaterialItem';
 import { VendorMaterial } from '@/features/material/model/VendorMaterial';
 import { VendorMaterialRef } from '@/features/material/model/VendorMaterialRef';
 import { BlockedUser } from '@/features/my/model/BlockedUser';
+import { AppNotification } from '@/features/notifications/model/AppNotification';
 import { ExpertProfile } from '@/features/my/model/ExpertProfile';
 import { MaterialVendorProfile } from '@/features/my/model/MaterialVendorProfile';
 import { MyProfile } from '@/features/my/model/MyProfile';
@@ -681,6 +682,23 @@ const kModels: readonly ModelRow[] = [
     name: 'LikeToggleResult',
     fromJson: (json) => likeToggleResultFromJson(json),
     sample: { is_liked: true, like_count: 3 },
+    exception: JsonTypeError,
+  },
+  {
+    name: 'AppNotification',
+    fromJson: (json) => AppNotification.fromJson(json),
+    sample: {
+      id: 12,
+      notification_type: 'quote_message',
+      actor_nickname: '준호인테리어',
+      post_id: 3,
+      post_title: '거실 전후 비교',
+      comment_content: '조명 색온도가 궁금해요',
+      is_read: false,
+      created_at: '2025-03-05T13:05:00+09:00',
+      quote_request_id: 4,
+      body: '견적서를 확인해주세요',
+    },
     exception: JsonTypeError,
   },
 ];
