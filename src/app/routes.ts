@@ -34,6 +34,8 @@ export type RootStackParamList = {
     initialImage?: Uint8Array;
     initialTitle?: string;
     initialBody?: string;
+    // A business adding photos to its portfolio rather than writing a post.
+    portfolioMode?: boolean;
   };
   Search: { hint: string };
   ChatList: { initialTab: number };
