@@ -7,6 +7,7 @@ import { setDebugCodesEnabled } from './routes/accountStore';
 import { devSeedConversation, devSeedConversationMessages } from './routes/chats';
 import { devSeedPosts } from './routes/community';
 import { devSeedMaterials } from './routes/materials';
+import { devSeedPortfolio } from './routes/portfolio';
 import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
 import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
 import { registerDesignDevRoutes } from './routes/designs';
@@ -228,6 +229,10 @@ export function registerDevRoutes(app: DevApp): void {
   // Material listings of a vendor: {"vendor", "count"} or {"vendor", "listings": [...]}.
   app.post(`${DEV_PREFIX}/materials`, async (c) =>
     c.json(devSeedMaterials(c.var.state, await readJsonObject(c)), 201),
+  );
+  // Portfolio photos of a business: {"owner", "count"} or {"owner", "photos": [...]}.
+  app.post(`${DEV_PREFIX}/portfolio`, async (c) =>
+    c.json(devSeedPortfolio(c.var.state, await readJsonObject(c)), 201),
   );
   registerDesignDevRoutes(app, DEV_PREFIX);
   registerDesignSeedRoute(app, DEV_PREFIX);

@@ -28,6 +28,8 @@ export type LaterRoute =
   | 'MyDesigns'
   | 'SavedMaterials'
   | 'Portfolio'
+  | 'PortfolioEdit'
+  | 'BusinessComingSoon'
   | 'BusinessProfile'
   | 'MaterialVendorProfile'
   | 'ProfileEdit'
