@@ -42,6 +42,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-web/*',
+      'dist-web-*/*',
       '.expo/*',
       'android/*',
       'ios/*',

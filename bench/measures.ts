@@ -1,5 +1,9 @@
 // The measures that live in their own files; each prints its own lines.
 // "npm run bench -- <name>" runs one of them alone.
+import { chatListsMeasure } from './chatLists';
+import { receivedRequestsMeasure } from './receivedRequests';
+import { portfolioMeasure } from './portfolio';
+import { businessDashboardMeasure } from './businessDashboard';
 import { searchMeasure } from './search';
 
 export interface Measure {
@@ -7,4 +11,10 @@ export interface Measure {
   run(api: { url: string }): Promise<void>;
 }
 
-export const measures: readonly Measure[] = [searchMeasure];
+export const measures: readonly Measure[] = [
+  receivedRequestsMeasure,
+  chatListsMeasure,
+  portfolioMeasure,
+  businessDashboardMeasure,
+  searchMeasure,
+];

@@ -9,6 +9,7 @@ import { devSeedPosts } from './routes/community';
 import { devSeedMaterials } from './routes/materials';
 import { devSeedNotifications } from './routes/notifications';
 import { devSeedPromotions } from './routes/promotions';
+import { devSeedPortfolio } from './routes/portfolio';
 import { devSeedQuoteMessages, devSeedQuoteRequest } from './routes/estimates';
 import { setGuideChatAiAvailable, setGuideChatDailyLimit } from './routes/guideChat';
 import { registerDesignDevRoutes } from './routes/designs';
@@ -244,6 +245,10 @@ export function registerDevRoutes(app: DevApp): void {
   // {"user", "notifications": [...]} as described.
   app.post(`${DEV_PREFIX}/notifications`, async (c) =>
     c.json(devSeedNotifications(c.var.state, await readJsonObject(c)), 201),
+  );
+  // Portfolio photos of a business: {"owner", "count"} or {"owner", "photos": [...]}.
+  app.post(`${DEV_PREFIX}/portfolio`, async (c) =>
+    c.json(devSeedPortfolio(c.var.state, await readJsonObject(c)), 201),
   );
   registerDesignDevRoutes(app, DEV_PREFIX);
   registerDesignSeedRoute(app, DEV_PREFIX);

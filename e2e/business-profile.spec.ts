@@ -29,7 +29,9 @@ test('a freelancer uploads the ID document from the dashboard chip and is then u
 }) => {
   await openSignedIn(page, await seedUser(api, { role: 'freelancer', nickname: '수민타일' }));
   const dashboard = page.getByTestId('businessDashboardView');
-  await expect(dashboard.getByText('수민타일님, 안녕하세요')).toBeVisible({ timeout: 15_000 });
+  await expect(dashboard.getByTestId('dashboardGreeting')).toHaveText('수민타일님', {
+    timeout: 15_000,
+  });
   const chip = dashboard.getByTestId('verificationChip');
   await expect(chip).toContainText('인증 필요');
 

@@ -179,6 +179,17 @@ describe('community stand-in', () => {
     expect(json.json.images).toHaveLength(2);
   });
 
+  it('answers an edit as the detail does, comments included, and lets only the author edit', async () => {
+    const edit = { ...newPost, title: '고친 제목' };
+    expect((await call('PATCH', '/posts/4/', tokenOf(JUNHO), edit)).status).toBe(403);
+    const patched = await call('PATCH', '/posts/4/', tokenOf(SUMIN), edit);
+    const detail = await call('GET', '/posts/4/', tokenOf(SUMIN));
+    const { view_count: _patchedViews, ...answer } = patched.json;
+    const { view_count: _detailViews, ...shown } = detail.json;
+    expect(answer).toEqual(shown);
+    expect(answer.comments.map((c: { id: number }) => c.id)).toEqual([8, 9]);
+  });
+
   it('hides a blocked author from the blocker only, and lists them among the blocks', async () => {
     const junho = tokenOf(JUNHO);
     expect((await call('POST', '/posts/4/block/', junho)).json.detail).toContain('차단');

@@ -361,3 +361,60 @@ export function register(app: DevApp, { state }: RouteContext): void {
     return c.json({ view_count: item.viewCount });
   });
 }
+
+const MAX_SEEDED_PHOTOS = 2000;
+const SEED_COLOURS: readonly [string, string][] = [
+  ['#C9A27E', '#8C6A4B'],
+  ['#A7B5A0', '#6E7F66'],
+  ['#9FB8C8', '#5F7F94'],
+  ['#E6B496', '#B45320'],
+];
+
+/**
+ * {owner (an e-mail, 준호인테리어 unless given), count, replace, photos: [{title, stage,
+ * step_note, views}]}: single photos of that business, newest first in the order given;
+ * "replace" drops the owner's earlier photos, for journeys that count tiles.
+ */
+export function devSeedPortfolio(state: DevState, body: Record<string, unknown>) {
+  const email = typeof body.owner === 'string' ? body.owner : 'junho@parvel.kr';
+  const owner = state.findUserByEmail(email);
+  if (!owner) fail(400, `${email} 계정이 없어요.`);
+  const given = Array.isArray(body.photos) ? (body.photos as Record<string, unknown>[]) : null;
+  const count =
+    given?.length ??
+    (typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0);
+  if (count < 0 || count > MAX_SEEDED_PHOTOS) {
+    fail(400, `count는 0 ~ ${MAX_SEEDED_PHOTOS} 사이여야 해요.`);
+  }
+  const store = portfolioStore(state);
+  if (body.replace === true) store.items = store.items.filter((p) => p.ownerId !== owner.id);
+  const now = state.now();
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const spec = given?.[i] ?? {};
+    const text = (key: string, fallback: string) =>
+      typeof spec[key] === 'string' ? (spec[key] as string) : fallback;
+    const id = store.nextId++;
+    const [from, to] = SEED_COLOURS[i % SEED_COLOURS.length];
+    const title = text('title', `시공 사례 ${i + 1}`);
+    store.items.push({
+      id,
+      ownerId: owner.id,
+      image: { kind: 'seed', name: seedPicture(`portfolio-seed-${id}`, from, to, title) },
+      title,
+      description: text('description', ''),
+      constructionType: text('construction_type', ''),
+      location: text('location', ''),
+      pyeong: typeof spec.pyeong === 'number' && Number.isInteger(spec.pyeong) ? spec.pyeong : null,
+      stage: text('stage', ''),
+      stepNote: text('step_note', ''),
+      viewCount: typeof spec.views === 'number' && Number.isInteger(spec.views) ? spec.views : i,
+      projectKey: '',
+      stepOrder: 0,
+      // The first given is the newest.
+      createdAt: new Date(now - i * 60_000).toISOString(),
+    });
+    ids.push(id);
+  }
+  return { ids };
+}

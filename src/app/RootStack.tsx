@@ -70,6 +70,8 @@ export function RootStack() {
       <Stack.Screen name="MyDesigns" {...laterScreens.MyDesigns} />
       <Stack.Screen name="SavedMaterials" {...laterScreens.SavedMaterials} />
       <Stack.Screen name="Portfolio" {...laterScreens.Portfolio} />
+      <Stack.Screen name="PortfolioEdit" {...laterScreens.PortfolioEdit} />
+      <Stack.Screen name="BusinessComingSoon" {...laterScreens.BusinessComingSoon} />
       <Stack.Screen name="BusinessProfile" {...laterScreens.BusinessProfile} />
       <Stack.Screen name="MaterialVendorProfile" {...laterScreens.MaterialVendorProfile} />
       <Stack.Screen name="ProfileEdit" {...laterScreens.ProfileEdit} />

@@ -126,6 +126,18 @@ export const laterScreens: LaterScreens = {
         require('@/features/business/view/PortfolioView') as typeof import('@/features/business/view/PortfolioView')
       ).PortfolioView,
   },
+  PortfolioEdit: {
+    getComponent: () =>
+      (
+        require('@/features/business/view/PortfolioEditView') as typeof import('@/features/business/view/PortfolioEditView')
+      ).PortfolioEditRoute,
+  },
+  BusinessComingSoon: {
+    getComponent: () =>
+      (
+        require('@/features/business/view/BusinessComingSoonView') as typeof import('@/features/business/view/BusinessComingSoonView')
+      ).BusinessComingSoonRoute,
+  },
   BusinessProfile: {
     getComponent: () =>
       (

@@ -115,6 +115,14 @@ export const laterScreens: LaterScreens = {
   Portfolio: lazyScreen(() =>
     import('@/features/business/view/PortfolioView').then((m) => m.PortfolioView),
   ),
+  PortfolioEdit: lazyScreen(() =>
+    import('@/features/business/view/PortfolioEditView').then((m) => m.PortfolioEditRoute),
+  ),
+  BusinessComingSoon: lazyScreen(() =>
+    import('@/features/business/view/BusinessComingSoonView').then(
+      (m) => m.BusinessComingSoonRoute,
+    ),
+  ),
   BusinessProfile: lazyScreen(() =>
     import('@/features/my/view/BusinessProfileView').then((m) => m.BusinessProfileView),
   ),

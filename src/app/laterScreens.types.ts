@@ -29,6 +29,8 @@ export type LaterRoute =
   | 'MyDesigns'
   | 'SavedMaterials'
   | 'Portfolio'
+  | 'PortfolioEdit'
+  | 'BusinessComingSoon'
   | 'BusinessProfile'
   | 'MaterialVendorProfile'
   | 'ProfileEdit'

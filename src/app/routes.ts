@@ -6,6 +6,8 @@ import type { ConstructionItem } from '@/features/estimate/model/ConstructionIte
 import type { ScheduleWish } from '@/features/estimate/model/ScheduleWish';
 import type { Professional } from '@/features/estimate/model/Professional';
 import type { PortfolioProject } from '@/features/estimate/view_model/portfolioProjects';
+import type { PortfolioItem } from '@/features/business/model/PortfolioItem';
+import type { IconName } from '@/core/utils/lookupIcon';
 
 // Every pushed screen, its params and, for screens that answer, what they answer.
 // App links, push taps and screens all navigate through this table.
@@ -34,6 +36,8 @@ export type RootStackParamList = {
     initialImage?: Uint8Array;
     initialTitle?: string;
     initialBody?: string;
+    // A business adding photos to its portfolio rather than writing a post.
+    portfolioMode?: boolean;
   };
   Search: { hint: string };
   // An editor's article, loaded afresh by id.
@@ -69,6 +73,9 @@ export type RootStackParamList = {
   DesignEdit: { rootVersionId: number };
   SavedMaterials: undefined;
   Portfolio: undefined;
+  PortfolioEdit: { item: PortfolioItem };
+  // A management page of the business dashboard that is not open yet.
+  BusinessComingSoon: { label: string; icon: IconName };
   Gallery: undefined;
   // The self-interior flow. The design result's inputs (renders are megabytes) stay out of
   // the navigation state; the route names them by key.
@@ -108,6 +115,11 @@ type AppRouteResults = {
   EditPost: CommunityPost;
   // Awaited only for the closing: the community tab counts the unread chats again.
   ChatList: void;
+  // Awaited only for the closing: the lists that open a room reload.
+  ChatRoom: void;
+  // Awaited only for the closing: the dashboard reloads its counts and open requests.
+  ReceivedQuoteRequests: void;
+  FindCustomers: void;
   // The chosen home; nothing when left by back.
   PlaceSearch: Place;
   // True once the server accepted the password; nothing when left by back.
@@ -133,8 +145,6 @@ type AppRouteResults = {
   AddressPicker: Place;
   // Awaited only for the closing: the notification list reloads after a quote event's screen.
   CommunityPostDetail: void;
-  FindCustomers: void;
-  ChatRoom: void;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -37,6 +37,8 @@ export interface AppTextFieldProps {
   /** The keyboard's action key; "next" keeps the keyboard up so the screen can move the focus. */
   readonly textInputAction?: 'next' | 'done' | 'search' | 'send';
   readonly maxLength?: number;
+  /** Shows "length/maxLength" at the end of the line under the field. */
+  readonly showCounter?: boolean;
   readonly autoFocus?: boolean;
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -88,6 +90,7 @@ export const AppTextField = forwardRef<AppTextFieldRef, AppTextFieldProps>(funct
     keyboardType = 'default',
     textInputAction = 'done',
     maxLength,
+    showCounter = false,
     autoFocus = false,
     autoComplete,
     autoCapitalize,
@@ -202,6 +205,11 @@ export const AppTextField = forwardRef<AppTextFieldRef, AppTextFieldProps>(funct
           {helperText}
         </AppText>
       ) : null}
+      {showCounter && maxLength !== undefined && (
+        <AppText testID={testID && `${testID}Counter`} style={[styles.assistive, styles.counter]}>
+          {`${value.length}/${maxLength}`}
+        </AppText>
+      )}
     </View>
   );
 });
@@ -259,4 +267,5 @@ const styles = StyleSheet.create({
   // Under a label above, the block's gap already spaces it and it lines up with the label.
   assistiveAbove: { marginTop: 0, paddingHorizontal: 0 },
   error: { color: AppColors.error },
+  counter: { textAlign: 'right', color: AppColors.muted },
 });

@@ -1,89 +1,66 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { AppPressable } from '@/core/widgets/AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/core/navigation/navigation';
+import { useStore } from 'zustand';
+import { useCloseSelf, type RootStackParamList } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
-import { AppColors, withOpacity } from '@/core/theme/AppTheme';
+import { AppColors, AppSpacing } from '@/core/theme/AppTheme';
+import { AppPressable } from '@/core/widgets/AppPressable';
 import { AppText, AppTextInput } from '@/core/widgets/AppText';
 import { showAppActionSheet } from '@/core/widgets/showAppActionSheet';
-import { CommunityException } from '@/features/community/data/CommunityRepository';
+import { useMountedRef } from '@/core/widgets/useMountedRef';
 import {
-  CommunityCategory,
   communityCategoryLabel,
   kCommunityCategories,
 } from '@/features/community/model/CommunityPost';
-import { communityViewModelProvider } from '@/features/community/view_model/CommunityViewModel';
-import { pickPostPhoto, postPhotoUri } from './pickPostPhoto';
-import { useMountedRef } from '@/core/widgets/useMountedRef';
+import {
+  CreatePostViewModel,
+  kCategoryPrompts,
+  kPortfolioTitleMaxLength,
+} from '@/features/community/view_model/CreatePostViewModel';
+import { kMaxPostPhotos } from '@/features/community/view_model/postFormChecks';
+import {
+  PortfolioDetailControllers,
+  PortfolioDetailFields,
+} from '@/features/business/view/widgets/PortfolioDetailFields';
+import { PortfolioStepRow } from '@/features/business/view/widgets/PortfolioStepRow';
+import { useOwned } from '@/features/business/view/widgets/TextController';
+import { pickPostPhoto } from './pickPostPhoto';
+import { PickedPhotoImage, PostPhotoThumb, kPostThumbSize } from './widgets/PostPhotoThumb';
 
-const kMaxPhotos = 5;
-
-const kPrompts: Readonly<Record<CommunityCategory, string>> = {
-  [CommunityCategory.beforeAfter]: 'Q. 시공 전후로 가장 달라진 곳은 어디인가요?',
-  [CommunityCategory.tip]: 'Q. 셀프 인테리어하면서 알게 된 꿀팁이 있나요?',
-  [CommunityCategory.question]: 'Q. 인테리어하면서 궁금했던 점을 물어보세요.',
-  [CommunityCategory.review]: 'Q. 써본 자재나 시공은 어땠나요?',
-  [CommunityCategory.free]: 'Q. 요즘 우리 집에서 바꾸고 싶은 곳은 어디인가요?',
-};
-
-/** Writes a community post with one to five photos; closes once it is saved. */
+/**
+ * Writes a community post with one to five photos, or, in portfolio mode, adds photos with
+ * their stages and memos to the business's portfolio. Closes with no answer once saved.
+ */
 export function CommunityCreatePostView() {
-  const { initialCategory, initialImage, initialTitle, initialBody } =
-    useRoute<RouteProp<RootStackParamList, 'CommunityCreatePost'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'CommunityCreatePost'>>().params;
   const scope = useScope();
-  const navigation = useNavigation();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const [title, setTitle] = useState(initialTitle ?? '');
-  const [body, setBody] = useState(initialBody ?? '');
-  const [category, setCategory] = useState(initialCategory);
-  const [promptClosed, setPromptClosed] = useState(false);
-  const [images, setImages] = useState<readonly Uint8Array[]>(initialImage ? [initialImage] : []);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const closeSelf = useCloseSelf();
+  // Both own text fields, disposed with the page.
+  const vm = useOwned(
+    () =>
+      new CreatePostViewModel(scope, { ...params, portfolioMode: params.portfolioMode === true }),
+  );
+  const details = useOwned(() => new PortfolioDetailControllers());
+  const form = useStore(vm.store);
+  const portfolio = vm.portfolioMode;
+  const isShown = () => mounted.current;
+  const full = form.photos.length >= kMaxPostPhotos;
 
   async function chooseCategory() {
     const chosen = await showAppActionSheet(
       kCommunityCategories.map((c) => ({ value: c, label: communityCategoryLabel(c) })),
     );
-    if (chosen === undefined || chosen === category || !mounted.current) return;
-    setCategory(chosen);
-    setPromptClosed(false);
-  }
-
-  async function addPhoto() {
-    if (images.length >= kMaxPhotos) return;
-    const picked = await pickPostPhoto(scope, mounted);
-    if (picked === null) return;
-    setImages((list) => [...list, picked]);
-    setError(null);
+    if (isShown()) vm.chooseCategory(chosen);
   }
 
   async function submit() {
-    if (submitting) return;
-    const t = title.trim();
-    const b = body.trim();
-    if (images.length === 0) return setError('사진을 1장 이상 첨부해주세요.');
-    if (t === '') return setError('제목을 입력해주세요.');
-    if (b === '') return setError('내용을 입력해주세요.');
-    setSubmitting(true);
-    setError(null);
-    try {
-      await scope.read(communityViewModelProvider).createPost(t, b, category, images);
-      if (mounted.current) close();
-    } catch (e) {
-      if (!(e instanceof CommunityException)) throw e;
-      if (mounted.current) setError(e.message);
-    } finally {
-      if (mounted.current) setSubmitting(false);
+    if (await vm.submit(isShown, () => details.read())) {
+      if (isShown()) closeSelf();
     }
   }
 
@@ -94,115 +71,163 @@ export function CommunityCreatePostView() {
           testID="createPostClose"
           accessibilityRole="button"
           accessibilityLabel="닫기"
-          onPress={close}
+          onPress={closeSelf}
           style={styles.barButton}
         >
           <MaterialIcons name="close" size={24} color={AppColors.ink} />
         </AppPressable>
         <View style={styles.barTitle}>
-          <AppText style={styles.title}>글쓰기</AppText>
-          <AppText style={styles.subtitle}>파르벨 커뮤니티</AppText>
+          {portfolio ? (
+            <AppText style={styles.title} accessibilityRole="header">
+              포트폴리오 등록
+            </AppText>
+          ) : (
+            <>
+              <AppText style={styles.title} accessibilityRole="header">
+                글쓰기
+              </AppText>
+              <AppText style={styles.subtitle}>파르벨 커뮤니티</AppText>
+            </>
+          )}
         </View>
         <AppPressable
           testID="createPostSubmit"
           accessibilityRole="button"
-          disabled={submitting}
+          accessibilityState={{ busy: form.submitting, disabled: form.submitting }}
+          disabled={form.submitting}
           onPress={() => void submit()}
           style={styles.done}
         >
-          {submitting ? (
-            <ActivityIndicator size={18} color={AppColors.brand} />
+          {form.submitting ? (
+            <ActivityIndicator size={18} color={AppColors.brand} testID="createPostSpinner" />
           ) : (
             <AppText style={styles.doneText}>완료</AppText>
           )}
         </AppPressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppPressable
-          testID="createPostCategory"
-          accessibilityRole="button"
-          onPress={() => void chooseCategory()}
-          style={styles.categoryRow}
-        >
-          <AppText style={styles.category}>{communityCategoryLabel(category)}</AppText>
-          <MaterialIcons name="expand-more" size={20} color={AppColors.muted} />
-        </AppPressable>
-        <View style={styles.divider} />
-        {!promptClosed && (
-          <View style={styles.prompt} testID="createPostPrompt">
-            <AppText style={styles.promptText}>{kPrompts[category]}</AppText>
+        {!portfolio && (
+          <>
             <AppPressable
+              testID="createPostCategory"
               accessibilityRole="button"
-              accessibilityLabel="닫기"
-              onPress={() => setPromptClosed(true)}
-              testID="createPostPromptClose"
+              onPress={() => void chooseCategory()}
+              style={styles.categoryRow}
             >
-              <MaterialIcons name="close" size={16} color={AppColors.muted} />
+              <AppText style={styles.category} testID="createPostCategoryLabel">
+                {communityCategoryLabel(form.category)}
+              </AppText>
+              <MaterialIcons name="expand-more" size={20} color={AppColors.muted} />
             </AppPressable>
-          </View>
+            <View style={styles.divider} />
+            {!form.promptClosed && (
+              <View style={styles.prompt} testID="createPostPrompt">
+                <AppText style={styles.promptText} testID="createPostPromptText">
+                  {kCategoryPrompts[form.category]}
+                </AppText>
+                <AppPressable
+                  accessibilityRole="button"
+                  accessibilityLabel="닫기"
+                  onPress={() => vm.closePrompt()}
+                  testID="createPostPromptClose"
+                  hitSlop={8}
+                >
+                  <MaterialIcons name="close" size={16} color={AppColors.muted} />
+                </AppPressable>
+              </View>
+            )}
+          </>
         )}
         <AppTextInput
           testID="createPostTitleField"
-          value={title}
-          onChangeText={setTitle}
-          placeholder="제목"
+          value={form.title}
+          onChangeText={(t) => vm.setTitle(t)}
+          placeholder={portfolio ? '시공 제목 (선택)' : '제목'}
           placeholderTextColor={AppColors.muted}
+          maxLength={portfolio ? kPortfolioTitleMaxLength : undefined}
           style={styles.titleField}
         />
         <AppTextInput
           testID="createPostBodyField"
-          value={body}
-          onChangeText={setBody}
-          placeholder="질문이나 이야기를 남겨보세요."
+          value={form.body}
+          onChangeText={(t) => vm.setBody(t)}
+          placeholder={portfolio ? '작업 설명 (선택)' : '질문이나 이야기를 남겨보세요.'}
           placeholderTextColor={AppColors.muted}
           multiline
           style={styles.bodyField}
         />
-        {images.length > 0 && (
-          <ScrollView horizontal contentContainerStyle={styles.photos}>
-            {images.map((bytes, i) => (
-              <View key={i} style={styles.thumb} testID={`createPostPhoto_${i}`}>
-                <Image
-                  source={{ uri: postPhotoUri(bytes) }}
-                  style={styles.thumb}
-                  contentFit="cover"
-                />
-                <AppPressable
-                  accessibilityRole="button"
-                  accessibilityLabel="사진 삭제"
-                  onPress={() => setImages((list) => list.filter((_, j) => j !== i))}
-                  style={styles.remove}
-                >
-                  <MaterialIcons name="close" size={14} color={AppColors.white} />
-                </AppPressable>
-              </View>
+        {portfolio && (
+          <View style={styles.details}>
+            <PortfolioDetailFields controllers={details} />
+          </View>
+        )}
+        {portfolio && form.photos.length > 0 && (
+          <View style={styles.steps} testID="createPostSteps">
+            <AppText style={styles.stepsHeading}>시공 과정 (사진 순서대로)</AppText>
+            {form.photos.map((p, i) => (
+              // Keyed by the photo, whose memo field goes with it: removing one row
+              // leaves the others' memos and stages where they were.
+              <PortfolioStepRow
+                key={p.key}
+                index={i}
+                imageBytes={p.bytes}
+                stage={p.stage}
+                noteController={p.noteController}
+                onStageChanged={(stage) => vm.setStage(p.key, stage)}
+                onRemove={() => vm.removePhoto(p.key)}
+              />
+            ))}
+          </View>
+        )}
+        {!portfolio && form.photos.length > 0 && (
+          <ScrollView
+            horizontal
+            style={styles.strip}
+            contentContainerStyle={styles.photos}
+            showsHorizontalScrollIndicator={false}
+            testID="createPostPhotos"
+          >
+            {form.photos.map((p, i) => (
+              <PostPhotoThumb
+                key={p.key}
+                testID={`createPostPhoto_${i}`}
+                onRemove={() => vm.removePhoto(p.key)}
+              >
+                <PickedPhotoImage bytes={p.bytes} />
+              </PostPhotoThumb>
             ))}
           </ScrollView>
         )}
+        {form.error !== null && (
+          <AppText style={styles.error} testID="createPostError">
+            {form.error}
+          </AppText>
+        )}
       </ScrollView>
-      {error !== null && (
-        <AppText style={styles.error} testID="createPostError">
-          {error}
-        </AppText>
+      {!portfolio && (
+        <View style={styles.note}>
+          <MaterialIcons name="visibility" size={14} color={AppColors.muted} />
+          <AppText style={styles.noteText}>파르벨 이웃들이 볼 수 있어요.</AppText>
+        </View>
       )}
-      <View style={styles.note}>
-        <MaterialIcons name="visibility" size={14} color={AppColors.muted} />
-        <AppText style={styles.noteText}>파르벨 이웃들이 볼 수 있어요.</AppText>
-      </View>
       <View style={[styles.photoBar, { paddingBottom: 8 + insets.bottom }]}>
         <AppPressable
           testID="pickPhotoButton"
           accessibilityRole="button"
-          disabled={images.length >= kMaxPhotos}
-          onPress={() => void addPhoto()}
+          accessibilityLabel="사진 추가"
+          accessibilityState={{ disabled: full }}
+          disabled={full}
+          onPress={() => void vm.addPhoto(() => pickPostPhoto(scope, mounted))}
           style={styles.pick}
         >
           <MaterialIcons
             name="image"
             size={22}
-            color={images.length >= kMaxPhotos ? AppColors.disabledText : AppColors.ink}
+            color={full ? AppColors.disabledText : AppColors.ink}
           />
-          <AppText style={styles.pickCount}>{`${images.length}/${kMaxPhotos}`}</AppText>
+          <AppText style={[styles.pickCount, full && styles.pickCountOff]}>
+            {`${form.photos.length}/${kMaxPostPhotos}`}
+          </AppText>
         </AppPressable>
       </View>
     </View>
@@ -218,7 +243,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 11, color: AppColors.muted },
   done: { minWidth: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   doneText: { fontSize: 15, fontWeight: '700', color: AppColors.brand },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  content: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxl },
   categoryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 4 },
   category: { fontSize: 15, fontWeight: '600', color: AppColors.ink },
   divider: { height: 1, backgroundColor: AppColors.border },
@@ -247,25 +272,17 @@ const styles = StyleSheet.create({
     color: AppColors.ink,
     textAlignVertical: 'top',
   },
-  photos: { gap: 8, height: 88, marginTop: 12 },
-  thumb: { width: 88, height: 88, borderRadius: 10, overflow: 'hidden' },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.black, 0.6),
-  },
-  error: { paddingHorizontal: 20, paddingBottom: 6, fontSize: 13, color: AppColors.error },
+  strip: { marginTop: 12, flexGrow: 0 },
+  details: { marginTop: AppSpacing.lg },
+  steps: { marginTop: AppSpacing.xxl, gap: 12 },
+  stepsHeading: { fontSize: 15, fontWeight: '700', color: AppColors.ink },
+  photos: { gap: 8, height: kPostThumbSize },
+  error: { marginTop: 12, fontSize: 13, color: AppColors.error },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 20,
+    paddingHorizontal: AppSpacing.xl,
     paddingBottom: 8,
   },
   noteText: { fontSize: 12, color: AppColors.muted },
@@ -284,4 +301,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pickCount: { fontSize: 14, color: AppColors.ink },
+  pickCountOff: { color: AppColors.disabledText },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppPressable } from '@/core/widgets/AppPressable';
 import { useStore } from 'zustand';
-import { pushRoute, type RootStackParamList } from '@/core/navigation/navigation';
+import { pushAndAwait, pushRoute, type RootStackParamList } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -38,6 +38,8 @@ export function CommunityUserProfileView() {
   const myId = useStore(my.store, (p) => (p.isLoggedIn ? p.id : null));
   const allPosts = useStore(scope.read(communityViewModelProvider).store, (s) => s.posts);
   const [opening, setOpening] = useState(false);
+  // Taps land before the spinner has rendered; the ref keeps it to one room at a time.
+  const openingRef = useRef(false);
   const posts = allPosts.filter((p) => p.authorId === userId);
   const picture = posts[0]?.authorProfileImageUrl ?? null;
   const verified = posts.some((p) => p.isVerifiedBusiness);
@@ -48,11 +50,14 @@ export function CommunityUserProfileView() {
       void showLoginRequiredSheet({ isShown: () => mounted.current });
       return;
     }
+    if (openingRef.current) return;
+    openingRef.current = true;
     setOpening(true);
     try {
       const conversation = await scope.read(estimateRepositoryProvider).startConversation(userId);
       if (!mounted.current) return;
-      pushRoute('ChatRoom', {
+      // The button stays busy until the room is closed again.
+      await pushAndAwait('ChatRoom', {
         conversationId: conversation.id,
         title: conversation.otherUserNickname || nickname,
         viewerIsCustomer: false,
@@ -61,6 +66,7 @@ export function CommunityUserProfileView() {
       if (!(e instanceof EstimateException)) throw e;
       if (mounted.current) AppSnackBar.showError(e.message);
     } finally {
+      openingRef.current = false;
       if (mounted.current) setOpening(false);
     }
   }
@@ -91,13 +97,20 @@ export function CommunityUserProfileView() {
         ListHeaderComponent={
           <View>
             <View style={styles.header}>
-              <UserAvatar profileImageUrl={picture} size={56} />
+              <UserAvatar profileImageUrl={picture} size={56} testID="profileAvatar" />
               <View style={styles.headerText}>
                 <View style={styles.nameRow}>
                   <AppText style={styles.nickname} numberOfLines={1}>
                     {nickname}
                   </AppText>
-                  {verified && <MaterialIcons name="verified" size={16} color={kVerifiedBlue} />}
+                  {verified && (
+                    <MaterialIcons
+                      name="verified"
+                      size={16}
+                      color={kVerifiedBlue}
+                      testID="profileVerifiedMark"
+                    />
+                  )}
                 </View>
                 <AppText style={styles.tagline}>셀프인테리어를 사랑하는 이웃이에요</AppText>
                 <AppText style={styles.count} testID="profilePostCount">
