@@ -58,7 +58,8 @@ describe('EditorPostDetailView', () => {
     if (reply) script(api, { path: `/editor-posts/${postId}/`, ...reply });
     renderDetail();
     await open(postId);
-    expect(screen.getByTestId('editorPostError')).toHaveTextContent(kFailure);
+    // Under a full parallel run the stand-in can answer after the first settle.
+    expect(await screen.findByTestId('editorPostError')).toHaveTextContent(kFailure);
     expect(screen.queryByTestId('editorPostLoading')).toBeNull();
   });
 
