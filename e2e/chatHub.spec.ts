@@ -87,14 +87,18 @@ test('a customer with four requests reads the quote total, cancels one and reads
   await expect(hub.getByTestId(`cancelQuoteRequest_${d}`)).toHaveCount(0);
   await expect(hub.getByTestId('quoteTabUnreadBadge')).toHaveText('5');
 
-  expect(await requests(api, 'GET', '/notifications/unread-count/')).toHaveLength(0);
+  // The home tab refreshes the count once for a restored session; coming back from the room
+  // adds exactly one more.
+  const before = (await requests(api, 'GET', '/notifications/unread-count/')).length;
   await hub.getByTestId(`sentQuoteRequest_${a}`).click();
   const room = page.getByTestId('chatRoomView');
   await expect(room.getByTestId('chatMessageTheirs')).toHaveCount(2);
   await room.getByTestId('appBarBack').click();
   await expect(hub.getByTestId('quoteTabUnreadBadge')).toHaveText('3');
   await expect(hub.getByTestId(`sentQuoteUnread_${a}`)).toHaveCount(0);
-  expect(await requests(api, 'GET', '/notifications/unread-count/')).toHaveLength(1);
+  await expect
+    .poll(async () => (await requests(api, 'GET', '/notifications/unread-count/')).length)
+    .toBe(before + 1);
 
   // A 1:1 chat notification opens another hub, standing on its second tab.
   await tap(page, { type: 'direct_chat' });
