@@ -1,8 +1,6 @@
 // The business dashboard with each of its two requests held back 300 ms: from the first of
 // them leaving the page to the counts and the open-request rows both shown.
-import { chromium } from '@playwright/test';
-import { SEED_PASSWORD } from '../dev-api/state';
-import { devPost, launchOptions, phonePage, show } from './kit';
+import { appPage, devPost, repeat, show, signIn, withBrowser } from './kit';
 import type { Measure } from './measures';
 
 const runs = 5;
@@ -24,10 +22,7 @@ async function measureOnce(url: string): Promise<number> {
   for (let i = 0; i < 6; i++) {
     await devPost(url, '/__dev/quote-requests', { professional: null, pyeong: 20 + i });
   }
-  const session = (await devPost(url, '/api/users/auth/login/', {
-    email: owner,
-    password: SEED_PASSWORD,
-  })) as { access: string; refresh: string };
+  const session = await signIn(url, owner);
   // The real answers, held back.
   for (const path of [received, open]) {
     await devPost(url, '/__dev/script', {
@@ -38,15 +33,10 @@ async function measureOnce(url: string): Promise<number> {
       delay_ms: delayMs,
     });
   }
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const page = await phonePage(browser);
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { session });
     await page.addInitScript(
-      `sessionStorage.setItem('access_token', ${JSON.stringify(session.access)});
-       sessionStorage.setItem('refresh_token', ${JSON.stringify(session.refresh)});
-       sessionStorage.setItem('login_provider', 'email');
-       localStorage.setItem('onboarding_completed', 'true');
-       new MutationObserver((_, observer) => {
+      `new MutationObserver((_, observer) => {
          const count = document.querySelector('[data-testid="dashboardPendingCount"]');
          const row = document.querySelector('[data-testid^="dashboardOpenRequest-"]');
          if (count && count.textContent !== '-' && row) {
@@ -56,9 +46,7 @@ async function measureOnce(url: string): Promise<number> {
        }).observe(document, { childList: true, subtree: true, characterData: true });`,
     );
     await page.goto(url);
-    await page.waitForFunction(() => 'window' in globalThis && '__dashboardShownAt' in window, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(`'__dashboardShownAt' in window`, null, { timeout: 30_000 });
     return (await page.evaluate(`(() => {
       const starts = performance
         .getEntriesByType('resource')
@@ -66,16 +54,13 @@ async function measureOnce(url: string): Promise<number> {
         .map((e) => e.startTime);
       return window.__dashboardShownAt - Math.min(...starts);
     })()`)) as number;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export const businessDashboardMeasure: Measure = {
   name: 'businessDashboard',
   async run(api) {
-    const all: number[] = [];
-    for (let i = 0; i < runs; i++) all.push(await measureOnce(api.url));
+    const all = await repeat(runs, () => measureOnce(api.url));
     console.log(
       `business dashboard, each request held ${delayMs} ms, from the first request to counts ` +
         `and rows shown (goal: within 450 ms; median of ${runs}): ${show(all)}  ` +

@@ -1,7 +1,22 @@
 // The chat hub's 1:1 list with many conversations: opening it and scrolling to its end.
-import { chromium } from '@playwright/test';
 import { SEED_PASSWORD } from '../dev-api/state';
-import { devPost, launchOptions, phonePage, show } from './kit';
+import {
+  appPage,
+  devPost,
+  longest,
+  msUntilShown,
+  bridgeCode,
+  perRun,
+  repeat,
+  resetLongTasks,
+  runNotes,
+  scrollToEnd,
+  show,
+  signIn,
+  takeLongTasks,
+  waitForApp,
+  withBrowser,
+} from './kit';
 import type { Measure } from './measures';
 
 const runs = 3;
@@ -41,76 +56,32 @@ async function measureDirectList(url: string): Promise<DirectListFigures> {
     })) as { id: number };
     if (i === 0) oldest = id;
   }
-  const session = (await devPost(url, '/api/users/auth/login/', {
-    email,
-    password: SEED_PASSWORD,
-  })) as { access: string; refresh: string };
+  const session = await signIn(url, email);
 
-  const browser = await chromium.launch({ ...launchOptions() });
-  try {
-    const page = await phonePage(browser);
-    await page.addInitScript(
-      `sessionStorage.setItem('access_token', ${JSON.stringify(session.access)});
-       sessionStorage.setItem('refresh_token', ${JSON.stringify(session.refresh)});
-       sessionStorage.setItem('login_provider', 'email');
-       localStorage.setItem('onboarding_completed', 'true');
-       window.__longTasks = [];
-       new PerformanceObserver((list) => {
-         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-       }).observe({ type: 'longtask', buffered: true });`,
-    );
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { session, longTasks: true });
     await page.goto(url);
-    await page.waitForSelector('[data-testid="rootView"]', { state: 'attached', timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        typeof (window as { __parvelTest?: { openRoute?: unknown } }).__parvelTest?.openRoute ===
-        'function',
-    );
+    await waitForApp(page, { attached: true });
     // Let the start-up settle so that its work is not counted for the list.
-    await page.waitForTimeout(1500);
-    await page.evaluate(`window.__longTasks = [];`);
-    const firstRowMs = (await page.evaluate(`new Promise((resolve) => {
-      const sel = '[data-testid="directConversationList"] [data-testid^="conversationTile_"]';
-      const start = performance.now();
-      new MutationObserver((_, observer) => {
-        if (document.querySelector(sel)) {
-          observer.disconnect();
-          resolve(performance.now() - start);
-        }
-      }).observe(document, { childList: true, subtree: true });
-      window.__parvelTest.openRoute('ChatList', { initialTab: 1 });
-    })`)) as number;
-    const reachedEnd = (await page.evaluate(`(async () => {
-      const list = document.querySelector('[data-testid="directConversationList"]');
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      let still = 0;
-      for (let steps = 0; steps < 5000 && still < 20; steps++) {
-        const before = list.scrollTop;
-        list.scrollTop = before + 800;
-        await frame();
-        await frame();
-        still = list.scrollTop === before ? still + 1 : 0;
-      }
-      return document.querySelector('[data-testid="conversationTile_${oldest}"]') !== null;
-    })()`)) as boolean;
-    await page.waitForTimeout(500);
-    const tasks = (await page.evaluate(`window.__longTasks`)) as number[];
-    return {
-      firstRowMs,
-      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
-      longTasks: tasks.length,
-      reachedEnd,
-    };
-  } finally {
-    await browser.close();
-  }
+    await resetLongTasks(page, 1500);
+    const list = '[data-testid="directConversationList"]';
+    const firstRowMs = await msUntilShown(
+      page,
+      `${list} [data-testid^="conversationTile_"]`,
+      bridgeCode('openRoute', 'ChatList', { initialTab: 1 }),
+    );
+    await scrollToEnd(page, list, { stepPx: 800, frames: 2 });
+    const reachedEnd =
+      (await page.locator(`[data-testid="conversationTile_${oldest}"]`).count()) > 0;
+    const tasks = await takeLongTasks(page, 500);
+    return { firstRowMs, longestTaskMs: longest(tasks), longTasks: tasks.length, reachedEnd };
+  });
 }
 
 export const chatListsMeasure: Measure = {
   name: 'chatLists',
   async run(api) {
-    const figures: DirectListFigures[] = [];
-    for (let i = 0; i < runs; i++) figures.push(await measureDirectList(api.url));
+    const figures = await repeat(runs, () => measureDirectList(api.url));
     console.log(
       `chat hub, 1:1 list of ${conversations} conversations, push to first row (median of ${runs}): ` +
         show(figures.map((f) => f.firstRowMs)),
@@ -118,8 +89,10 @@ export const chatListsMeasure: Measure = {
     console.log(
       `chat hub, 1:1 list, longest task opening and scrolling to the end (goal <= 50 ms): ` +
         `${show(figures.map((f) => f.longestTaskMs))} ` +
-        `[long tasks per run: ${figures.map((f) => f.longTasks).join(', ')}; ` +
-        `end reached: ${figures.map((f) => (f.reachedEnd ? 'yes' : 'no')).join(', ')}]`,
+        runNotes(
+          perRun('long tasks per run', figures, (f) => f.longTasks),
+          perRun('end reached', figures, (f) => f.reachedEnd),
+        ),
     );
   },
 };

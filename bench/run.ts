@@ -1,12 +1,31 @@
 // Prints the bundle sizes and the start-up time of the web build in Chromium.
-import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync, gzipSync } from 'node:zlib';
 import { startDevApi } from '../dev-api/server';
-import { SEED_PASSWORD } from '../dev-api/state';
-import { chromiumPath, devPost, launchOptions, phonePage, show } from './kit';
+import {
+  appPage,
+  callBridge,
+  bridgeCode,
+  devPost,
+  longest,
+  msUntilShown,
+  perRun,
+  phonePage,
+  repeat,
+  resetLongTasks,
+  runNotes,
+  scrollToEnd,
+  sessionScript,
+  show,
+  signIn,
+  takeLongTasks,
+  waitForApp,
+  withBrowser,
+  worstTask,
+  type Session,
+} from './kit';
 import { measures } from './measures';
 
 const root = path.resolve(__dirname, '..');
@@ -62,10 +81,7 @@ async function timeToSelector(
   selector: string,
   prepare?: (page: import('@playwright/test').Page) => Promise<void>,
 ): Promise<number> {
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  try {
+  return withBrowser(async (browser) => {
     const page = await phonePage(browser);
     // A string, not a function: the TypeScript runner would wrap a function with helpers
     // that do not exist inside the page.
@@ -86,9 +102,7 @@ async function timeToSelector(
       timeout: 30_000,
     });
     return await page.evaluate(() => window.__firstScreenAt ?? Number.NaN);
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -96,24 +110,11 @@ async function timeToSelector(
  * `runs` saves, then a reload and `runs` loads.
  */
 async function flowStoreTimes(url: string): Promise<{ save: number[]; load: number[] }> {
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  try {
-    const page = await phonePage(browser);
-    await page.addInitScript(`localStorage.setItem('onboarding_completed', 'true');`);
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser);
     const openProbe = async () => {
-      await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
-      await page.waitForFunction(
-        () =>
-          typeof (window as { __parvelTest?: { openRoute?: unknown } }).__parvelTest?.openRoute ===
-          'function',
-      );
-      await page.evaluate(() =>
-        (
-          window as unknown as { __parvelTest: { openRoute(n: string): void } }
-        ).__parvelTest.openRoute('Gallery'),
-      );
+      await waitForApp(page);
+      await callBridge(page, 'openRoute', 'Gallery');
       await page.waitForSelector('[data-testid="flowStoreProbeSave"]');
     };
     const timed = async (button: string, expected: string): Promise<number> => {
@@ -135,9 +136,7 @@ async function flowStoreTimes(url: string): Promise<{ save: number[]; load: numb
     const load: number[] = [];
     for (let i = 0; i < runs; i++) load.push(await timed('flowStoreProbeLoad', 'loaded-equal'));
     return { save, load };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -146,28 +145,18 @@ async function flowStoreTimes(url: string): Promise<{ save: number[]; load: numb
  * until the editor shows its picture.
  */
 async function archiveTimes(url: string): Promise<{ grid: number[]; open: number[] }> {
-  const post = async (devPath: string, body: unknown) => {
-    const res = await fetch(new URL(devPath, url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${devPath}: ${res.status}`);
-    return res.json();
-  };
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  // From the next pointer press until `count` pictures of `images` are drawn.
-  const timeFromTap = async (
-    page: import('@playwright/test').Page,
-    selector: string,
-    images: string,
-    count: number,
-  ): Promise<number> => {
-    // A string, not a function: the TypeScript runner would wrap a function with helpers
-    // that do not exist inside the page.
-    await page.evaluate(`
+  const post = (devPath: string, body: unknown) => devPost(url, devPath, body);
+  return withBrowser(async (browser) => {
+    // From the next pointer press until `count` pictures of `images` are drawn.
+    const timeFromTap = async (
+      page: import('@playwright/test').Page,
+      selector: string,
+      images: string,
+      count: number,
+    ): Promise<number> => {
+      // A string, not a function: the TypeScript runner would wrap a function with helpers
+      // that do not exist inside the page.
+      await page.evaluate(`
       (() => {
         const sel = ${JSON.stringify(images)};
         window.__tap = undefined;
@@ -187,33 +176,23 @@ async function archiveTimes(url: string): Promise<{ grid: number[]; open: number
         requestAnimationFrame(poll);
       })();
     `);
-    await page.click(selector);
-    await page.waitForFunction(() => (window as { __done?: number }).__done !== undefined, null, {
-      timeout: 60_000,
-    });
-    return page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __done: number };
-      return w.__done - w.__tap;
-    });
-  };
-  const signedIn = async (email: string) => {
-    const user = (await post('/__dev/users', { email, role: 'consumer' })) as {
-      access: string;
-      refresh: string;
+      await page.click(selector);
+      await page.waitForFunction(() => (window as { __done?: number }).__done !== undefined, null, {
+        timeout: 60_000,
+      });
+      return page.evaluate(() => {
+        const w = window as unknown as { __tap: number; __done: number };
+        return w.__done - w.__tap;
+      });
     };
-    const page = await phonePage(browser);
-    await page.addInitScript(
-      `sessionStorage.setItem('access_token', ${JSON.stringify(user.access)});
-       sessionStorage.setItem('refresh_token', ${JSON.stringify(user.refresh)});
-       sessionStorage.setItem('login_provider', 'email');
-       localStorage.setItem('onboarding_completed', 'true');`,
-    );
-    await page.goto(url);
-    await page.click('[data-testid="rootTab_my"]', { timeout: 30_000 });
-    return page;
-  };
-  try {
-    await fetch(new URL('/__dev/reset', url), { method: 'POST' });
+    const signedIn = async (email: string) => {
+      const session = (await post('/__dev/users', { email, role: 'consumer' })) as Session;
+      const page = await appPage(browser, { session });
+      await page.goto(url);
+      await page.click('[data-testid="rootTab_my"]', { timeout: 30_000 });
+      return page;
+    };
+    await post('/__dev/reset', {});
     const styles = ['모던', '내추럴', '북유럽', '미니멀'];
     const gridPage = await signedIn('bench-grid@parvel.kr');
     await post('/__dev/designs/seed', {
@@ -259,9 +238,7 @@ async function archiveTimes(url: string): Promise<{ grid: number[]; open: number
       await openPage.waitForSelector('[data-testid="designEditView"]', { state: 'detached' });
     }
     return { grid, open };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -270,43 +247,17 @@ async function archiveTimes(url: string): Promise<{ grid: number[]; open: number
  * and every task of the run that the browser reports as long (50 ms or more).
  */
 async function stepTabSwitchTimes(url: string): Promise<{ taps: number[]; longTasks: number[] }> {
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  try {
-    const page = await phonePage(browser);
-    await page.addInitScript(`
-      localStorage.setItem('onboarding_completed', 'true');
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    `);
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { longTasks: true });
     await page.goto(url);
-    await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        typeof (window as { __parvelTest?: { setSelfInteriorFlow?: unknown } }).__parvelTest
-          ?.setSelfInteriorFlow === 'function',
+    await waitForApp(page, { verb: 'setSelfInteriorFlow' });
+    await page.evaluate(
+      `${bridgeCode('setSelfInteriorFlow', { style: '내추럴', pyeong: 24 })};
+      ${bridgeCode('openRoute', 'ConstructionStepDetail', { stepId: 'st5' })};`,
     );
-    await page.evaluate(() => {
-      const bridge = (
-        window as unknown as {
-          __parvelTest: {
-            setSelfInteriorFlow(f: object): void;
-            openRoute(n: string, p: object): void;
-          };
-        }
-      ).__parvelTest;
-      bridge.setSelfInteriorFlow({ style: '내추럴', pyeong: 24 });
-      bridge.openRoute('ConstructionStepDetail', { stepId: 'st5' });
-    });
     await page.waitForSelector('[data-testid="stepTab_materials"]');
     // Let the start-up and the opening settle before measuring.
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
-    });
+    await resetLongTasks(page, 1500);
     const content = { howTo: 'stepHowToTab', materials: 'stepMaterialsTab', prep: 'stepPrepTab' };
     const taps: number[] = [];
     for (let i = 0; i < runs * 3; i++) {
@@ -332,13 +283,9 @@ async function stepTabSwitchTimes(url: string): Promise<{ taps: number[]; longTa
       // The slide takes 220 ms; the next tap comes once it is over.
       await page.waitForTimeout(400);
     }
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: number[] }).__longTasks,
-    );
+    const longTasks = await takeLongTasks(page);
     return { taps, longTasks };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -352,48 +299,11 @@ async function guideTimes(url: string): Promise<{
   chatScrollLongest: number;
   chatAnswer: number[];
 }> {
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  type Bridge = {
-    setSelfInteriorFlow(f: object): void;
-    openRoute(n: string, p?: object): void;
-    pressBack(): boolean;
-    fillGuideChat(n: number): void;
-  };
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-    await page.addInitScript(`
-      localStorage.setItem('onboarding_completed', 'true');
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    `);
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { longTasks: true });
     await page.goto(url);
-    await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        typeof (window as unknown as { __parvelTest?: Partial<Bridge> }).__parvelTest
-          ?.setSelfInteriorFlow === 'function',
-    );
-    const call = (verb: keyof Bridge, ...args: unknown[]) =>
-      page.evaluate(
-        ([v, a]) => {
-          const bridge = (window as unknown as { __parvelTest: Record<string, Function> })
-            .__parvelTest;
-          return bridge[v as string](...(a as unknown[]));
-        },
-        [verb, args] as const,
-      );
-    const longTasks = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { __longTasks: number[] };
-        const all = w.__longTasks;
-        w.__longTasks = [];
-        return all;
-      });
-    await call('setSelfInteriorFlow', {
+    await waitForApp(page, { verb: 'setSelfInteriorFlow' });
+    await callBridge(page, 'setSelfInteriorFlow', {
       pyeong: 24,
       startDate: '2030-03-04',
       endDate: '2030-04-04',
@@ -418,12 +328,11 @@ async function guideTimes(url: string): Promise<{
         `)) as number,
       );
       if (i < runs - 1) {
-        await call('pressBack');
+        await callBridge(page, 'pressBack');
         await page.waitForSelector('[data-testid="constructionStepsView"]', { state: 'detached' });
       }
     }
-    await page.waitForTimeout(1500);
-    await longTasks();
+    await takeLongTasks(page, 1500);
     const deck = await page.$('[data-testid="stepsDeck"]');
     const box = await deck?.boundingBox();
     if (!box) throw new Error('no deck');
@@ -437,14 +346,13 @@ async function guideTimes(url: string): Promise<{
       );
       await page.waitForTimeout(600);
     }
-    const deckTasks = await longTasks();
+    const deckTasks = await takeLongTasks(page);
 
-    await call('openRoute', 'GuideChat', {});
+    await callBridge(page, 'openRoute', 'GuideChat', {});
     await page.waitForSelector('[data-testid="guideChatInput"]');
-    await call('fillGuideChat', 2000);
+    await callBridge(page, 'fillGuideChat', 2000);
     await page.waitForSelector('[data-testid="guideChatList"]');
-    await page.waitForTimeout(1500);
-    await longTasks();
+    await takeLongTasks(page, 1500);
     const chat = await (await page.$('[data-testid="guideChatList"]'))?.boundingBox();
     if (!chat) throw new Error('no chat list');
     await page.mouse.move(chat.x + chat.width / 2, chat.y + chat.height / 2);
@@ -452,8 +360,7 @@ async function guideTimes(url: string): Promise<{
       await page.mouse.wheel(0, -700);
       await page.waitForTimeout(50);
     }
-    await page.waitForTimeout(500);
-    const chatTasks = await longTasks();
+    const chatTasks = await takeLongTasks(page, 500);
     // A first question brings the list back to its end, where the next ones are typed.
     await page.fill('[data-testid="guideChatInput"]', '도배 순서');
     await page.click('[data-testid="guideChatSend"]');
@@ -482,17 +389,13 @@ async function guideTimes(url: string): Promise<{
       );
       await page.waitForTimeout(600);
     }
-    // Only tasks of 50 ms or more are reported; 0 means there was none.
-    const longest = (xs: number[]) => (xs.length === 0 ? 0 : Math.max(...xs));
     return {
       deckOpen,
       deckLongest: longest(deckTasks),
       chatScrollLongest: longest(chatTasks),
       chatAnswer,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** A PNG of noise that does not compress, `width`×`height`, different for each seed. */
@@ -552,12 +455,8 @@ async function keywordSwitchTimes(url: string): Promise<number[]> {
     startAnswered: true,
     completedStepIds: [],
   });
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  try {
-    const page = await phonePage(browser);
-    await page.addInitScript(`localStorage.setItem('onboarding_completed', 'true');`);
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser);
     await page.goto(url);
     await page.waitForSelector('[data-testid="homeSelfStart"]', { timeout: 30_000 });
     await page.evaluate(
@@ -617,9 +516,7 @@ async function keywordSwitchTimes(url: string): Promise<number[]> {
       await page.waitForTimeout(600);
     }
     return times;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const roomRuns = 3;
@@ -650,60 +547,29 @@ async function measureChatRoom(api: { url: string }): Promise<RoomFigures> {
     status: 'accepted',
     messages: { count: roomMessages, senders: 'alternate', read: true, text: '벤치 메시지' },
   })) as { id: number };
-  const login = await fetch(new URL('/api/users/auth/login/', api.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'haneul@parvel.kr', password: SEED_PASSWORD }),
-  });
-  const tokens = (await login.json()) as { access: string; refresh: string };
+  const session = await signIn(api.url, 'haneul@parvel.kr');
 
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  try {
-    const page = await phonePage(browser);
-    await page.addInitScript(
-      `sessionStorage.setItem('access_token', ${JSON.stringify(tokens.access)});
-       sessionStorage.setItem('refresh_token', ${JSON.stringify(tokens.refresh)});
-       sessionStorage.setItem('login_provider', 'email');
-       localStorage.setItem('onboarding_completed', 'true');
-       window.__longTasks = [];
-       new PerformanceObserver((list) => {
-         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-       }).observe({ type: 'longtask', buffered: true });`,
-    );
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { session, longTasks: true });
     await page.goto(api.url);
-    await page.waitForSelector('[data-testid="rootView"]', { state: 'attached', timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        typeof (window as { __parvelTest?: { openRoute?: unknown } }).__parvelTest?.openRoute ===
-        'function',
-    );
+    await waitForApp(page, { attached: true });
     // Let the start-up settle so that its work is not counted for the room.
     await page.waitForTimeout(1500);
-    const firstBubbleMs = await page.evaluate(
-      `new Promise((resolve) => {
-        const sel = '[data-testid="chatMessageMine"], [data-testid="chatMessageTheirs"]';
-        const start = performance.now();
-        new MutationObserver((_, observer) => {
-          if (document.querySelector(sel)) {
-            observer.disconnect();
-            resolve(performance.now() - start);
-          }
-        }).observe(document, { childList: true, subtree: true });
-        window.__parvelTest.openRoute('ChatRoom', {
-          quoteRequestId: ${room.id},
-          title: '준호인테리어',
-          initialStatus: 'accepted',
-          viewerIsCustomer: true,
-          summary: '24평 · 도배',
-        });
-      })`,
+    const firstBubbleMs = await msUntilShown(
+      page,
+      '[data-testid="chatMessageMine"], [data-testid="chatMessageTheirs"]',
+      bridgeCode('openRoute', 'ChatRoom', {
+        quoteRequestId: room.id,
+        title: '준호인테리어',
+        initialStatus: 'accepted',
+        viewerIsCustomer: true,
+        summary: '24평 · 도배',
+      }),
     );
     await page.waitForTimeout(500);
     const pollsBefore = await countPolls(api.url, room.id);
+    await resetLongTasks(page);
     await page.evaluate(`(() => {
-      window.__longTasks = [];
       window.__maxGap = 0;
       let last = performance.now();
       const frame = (now) => {
@@ -727,21 +593,20 @@ async function measureChatRoom(api: { url: string }): Promise<RoomFigures> {
       await page.waitForTimeout(250);
     }
     await page.waitForTimeout(300);
-    const figures = (await page.evaluate(`(() => {
+    const gap = (await page.evaluate(`(() => {
       cancelAnimationFrame(window.__frames);
-      return { tasks: window.__longTasks, gap: window.__maxGap };
-    })()`)) as { tasks: number[]; gap: number };
+      return window.__maxGap;
+    })()`)) as number;
+    const tasks = await takeLongTasks(page);
     return {
-      firstBubbleMs: firstBubbleMs as number,
-      longestTaskMs: figures.tasks.length ? Math.max(...figures.tasks) : 0,
-      longTasks: figures.tasks.length,
-      longestFrameGapMs: figures.gap,
+      firstBubbleMs,
+      longestTaskMs: longest(tasks),
+      longTasks: tasks.length,
+      longestFrameGapMs: gap,
       polls: (await countPolls(api.url, room.id)) - pollsBefore,
       scrolledPx,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function countPolls(url: string, requestId: number): Promise<number> {
@@ -765,6 +630,9 @@ interface FeedFigures {
   cardsScrolledPx: number;
 }
 
+// The heap in the page to the byte, and a collection before it is read.
+const heapFlags = ['--enable-precise-memory-info', '--js-flags=--expose-gc'];
+
 /**
  * The community tab over 2,000 seeded posts, signed out: time to the first card, then the
  * longest main-thread task and the JS heap while scrolling the "전체" list to its end.
@@ -774,28 +642,13 @@ async function measureCommunityFeed(api: { url: string }): Promise<FeedFigures> 
   await dev('/__dev/reset', {});
   await dev('/__dev/posts', { count: feedPosts });
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
-  });
-  try {
-    const page = await phonePage(browser);
-    await page.addInitScript(
-      `localStorage.setItem('onboarding_completed', 'true');
-       window.__longTasks = [];
-       new PerformanceObserver((list) => {
-         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-       }).observe({ type: 'longtask', buffered: true });`,
-    );
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { longTasks: true });
     await page.goto(api.url);
-    await page.waitForSelector('[data-testid="rootView"]', { state: 'attached', timeout: 30_000 });
+    await page.waitForSelector('[data-testid="rootView"]', {
+      state: 'attached',
+      timeout: 30_000,
+    });
     await page.waitForSelector('[data-testid="rootTab_community"]', { timeout: 30_000 });
     const firstCardMs = (await page.evaluate(`new Promise((resolve) => {
       const sel = '[data-testid="communityPage_all"] [data-testid^="feedCard-"]';
@@ -815,48 +668,33 @@ async function measureCommunityFeed(api: { url: string }): Promise<FeedFigures> 
       }).observe(document, { childList: true, subtree: true });
       document.querySelector('[data-testid="rootTab_community"]').click();
     })`)) as number;
-    await page.waitForTimeout(800);
-    await page.evaluate(`window.__longTasks = []; window.__peakHeap = 0;`);
-    const scrolled = (await page.evaluate(`(async () => {
-      const list = document.querySelector(
-        '[data-testid="communityPage_all"] [data-testid="communityPostList"]',
-      );
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      // A fast fling: 1,600 px a step, three frames apart, until the end stops moving
-      // (the list grows its rendered window as it goes).
-      let still = 0;
-      for (let steps = 0; steps < 5000 && still < 20; steps++) {
-        const before = list.scrollTop;
-        list.scrollTop = before + 1600;
-        await frame();
-        await frame();
-        await frame();
-        window.__peakHeap = Math.max(window.__peakHeap, performance.memory.usedJSHeapSize);
-        still = list.scrollTop === before ? still + 1 : 0;
-      }
-      return list.scrollTop;
-    })()`)) as number;
+    await resetLongTasks(page, 800);
+    await page.evaluate(`window.__peakHeap = 0;`);
+    // A fast fling, with the largest heap seen after each step.
+    const scrolled = await scrollToEnd(
+      page,
+      '[data-testid="communityPage_all"] [data-testid="communityPostList"]',
+      {
+        eachStep:
+          'window.__peakHeap = Math.max(window.__peakHeap, performance.memory.usedJSHeapSize);',
+      },
+    );
     await page.waitForTimeout(500);
     const figures = (await page.evaluate(`(() => {
       if (typeof gc === 'function') gc();
-      return {
-        tasks: window.__longTasks,
-        heap: performance.memory.usedJSHeapSize,
-        peak: window.__peakHeap,
-      };
-    })()`)) as { tasks: number[]; heap: number; peak: number };
+      return { heap: performance.memory.usedJSHeapSize, peak: window.__peakHeap };
+    })()`)) as { heap: number; peak: number };
+    const tasks = await takeLongTasks(page);
     const mb = (bytes: number) => bytes / (1024 * 1024);
     return {
       firstCardMs,
-      longestTaskMs: figures.tasks.length ? Math.max(...figures.tasks) : 0,
-      longTasks: figures.tasks.length,
+      longestTaskMs: longest(tasks),
+      longTasks: tasks.length,
       heapMb: mb(figures.heap),
       peakHeapMb: mb(figures.peak),
       cardsScrolledPx: scrolled,
     };
-  } finally {
-    await browser.close();
-  }
+  }, heapFlags);
 }
 
 const estimateProfessionals = 500;
@@ -870,15 +708,7 @@ interface EstimateTabFigures {
 
 /** The estimate tab with many professionals: opening it, scrolling to the end, swiping. */
 async function measureEstimateTab(api: { url: string }): Promise<EstimateTabFigures> {
-  const post = async (devPath: string, body: unknown) => {
-    const res = await fetch(new URL(devPath, api.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
+  const post = (devPath: string, body: unknown) => devPost(api.url, devPath, body);
   await post('/__dev/reset', {});
   for (let i = 0; i < estimateProfessionals; i++) {
     await post('/__dev/users', {
@@ -886,71 +716,36 @@ async function measureEstimateTab(api: { url: string }): Promise<EstimateTabFigu
       role: i % 3 === 0 ? 'freelancer' : 'expert',
     });
   }
-  const session = (await post('/api/users/auth/login/', {
-    email: 'haneul@parvel.kr',
-    password: SEED_PASSWORD,
-  })) as { access: string; refresh: string };
+  const session = await signIn(api.url, 'haneul@parvel.kr');
 
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-    await page.addInitScript(
-      `sessionStorage.setItem('access_token', ${JSON.stringify(session.access)});
-       sessionStorage.setItem('refresh_token', ${JSON.stringify(session.refresh)});
-       sessionStorage.setItem('login_provider', 'email');
-       localStorage.setItem('onboarding_completed', 'true');
-       window.__longTasks = [];
-       new PerformanceObserver((list) => {
-         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-       }).observe({ type: 'longtask', buffered: true });`,
-    );
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { session, longTasks: true });
     await page.goto(api.url);
     await page.waitForSelector('[data-testid="rootTab_estimate"]', { timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    await page.evaluate(`window.__longTasks = [];`);
-    const firstCardMs = (await page.evaluate(`new Promise((resolve) => {
-      const sel = '[data-testid="professionalList_expert"] [data-testid^="professionalCard-"]';
-      const pressed = performance.now();
-      new MutationObserver((_, observer) => {
-        if (document.querySelector(sel)) {
-          observer.disconnect();
-          resolve(performance.now() - pressed);
-        }
-      }).observe(document, { childList: true, subtree: true });
-      document.querySelector('[data-testid="rootTab_estimate"]').click();
-    })`)) as number;
-    const scrolledPx = (await page.evaluate(`(async () => {
-      const list = document.querySelector('[data-testid="professionalList_expert"]');
+    await resetLongTasks(page, 1500);
+    const list = '[data-testid="professionalList_expert"]';
+    const firstCardMs = await msUntilShown(
+      page,
+      `${list} [data-testid^="professionalCard-"]`,
+      `document.querySelector('[data-testid="rootTab_estimate"]').click()`,
+    );
+    const scrolledPx = await scrollToEnd(page, list);
+    await page.evaluate(`(async () => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      let still = 0;
-      for (let steps = 0; steps < 5000 && still < 20; steps++) {
-        const before = list.scrollTop;
-        list.scrollTop = before + 1600;
-        await frame();
-        await frame();
-        await frame();
-        still = list.scrollTop === before ? still + 1 : 0;
-      }
       const pager = document.querySelector('[data-testid="estimatePager"]');
       pager.scrollTo({ left: pager.clientWidth, behavior: 'smooth' });
       for (let i = 0; i < 60; i++) await frame();
       pager.scrollTo({ left: 0, behavior: 'smooth' });
       for (let i = 0; i < 60; i++) await frame();
-      return list.scrollTop;
-    })()`)) as number;
-    await page.waitForTimeout(500);
-    const tasks = (await page.evaluate(`window.__longTasks`)) as number[];
+    })()`);
+    const tasks = await takeLongTasks(page, 500);
     return {
       firstCardMs,
-      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      longestTaskMs: longest(tasks),
       longTasks: tasks.length,
       scrolledPx,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const materialListings = 5000;
@@ -965,29 +760,11 @@ interface MaterialTabFigures {
 
 /** The material tab over many listings: a chip tap and a sort change to paint, then a grid scroll. */
 async function measureMaterialTab(api: { url: string }): Promise<MaterialTabFigures> {
-  const post = async (devPath: string, body: unknown) => {
-    const res = await fetch(new URL(devPath, api.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${devPath}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
+  const post = (devPath: string, body: unknown) => devPost(api.url, devPath, body);
   await post('/__dev/reset', {});
   await post('/__dev/materials', { count: materialListings, replace: true });
-  const browser = await chromium.launch({
-    ...launchOptions(),
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-    await page.addInitScript(
-      `localStorage.setItem('onboarding_completed', 'true');
-       window.__longTasks = [];
-       new PerformanceObserver((list) => {
-         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-       }).observe({ type: 'longtask', buffered: true });`,
-    );
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser, { longTasks: true });
     await page.goto(api.url);
     await page.waitForSelector('[data-testid="rootTab_material"]', { timeout: 30_000 });
     await page.click('[data-testid="rootTab_material"]');
@@ -1012,38 +789,22 @@ async function measureMaterialTab(api: { url: string }): Promise<MaterialTabFigu
     const sortMs = await tapToPaint('[data-testid="materialSort_priceLow"]');
     await page.waitForTimeout(300);
     await page.click('[data-testid="materialChip_전체"]');
-    await page.waitForTimeout(500);
-    await page.evaluate(`window.__longTasks = [];`);
-    const scrolledPx = (await page.evaluate(`(async () => {
-      const grid = document.querySelector('[data-testid="materialGrid"]');
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      let still = 0;
-      for (let steps = 0; steps < 20000 && still < 20; steps++) {
-        const before = grid.scrollTop;
-        grid.scrollTop = before + 1600;
-        await frame();
-        await frame();
-        await frame();
-        still = grid.scrollTop === before ? still + 1 : 0;
-      }
-      return grid.scrollTop;
-    })()`)) as number;
-    await page.waitForTimeout(500);
-    const tasks = (await page.evaluate(`window.__longTasks`)) as number[];
+    await resetLongTasks(page, 500);
+    const scrolledPx = await scrollToEnd(page, '[data-testid="materialGrid"]', {
+      maxSteps: 20_000,
+    });
+    const tasks = await takeLongTasks(page, 500);
     return {
       chipMs,
       sortMs,
-      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      longestTaskMs: longest(tasks),
       longTasks: tasks.length,
       scrolledPx,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
-function reportMaterialTab(runs: MaterialTabFigures[], show: (xs: number[]) => string): void {
-  const worst = Math.max(...runs.map((r) => r.longestTaskMs));
+function reportMaterialTab(runs: MaterialTabFigures[]): void {
   console.log(
     `material tab of ${materialListings} listings, chip tap to paint (goal under 100 ms): ` +
       show(runs.map((r) => r.chipMs)),
@@ -1053,9 +814,11 @@ function reportMaterialTab(runs: MaterialTabFigures[], show: (xs: number[]) => s
   );
   console.log(
     `material tab, scrolling the grid to the end (goal: no task over 50 ms): ` +
-      `${worst === 0 ? 'none over 50 ms' : `longest ${worst.toFixed(0)} ms`}  ` +
-      `[long tasks per run: ${runs.map((r) => r.longTasks).join(', ')}; ` +
-      `scrolled: ${runs.map((r) => r.scrolledPx.toFixed(0)).join(', ')} px]`,
+      `${worstTask(runs)}  ` +
+      runNotes(
+        perRun('long tasks per run', runs, (r) => r.longTasks),
+        perRun('scrolled', runs, (r) => r.scrolledPx, 'px'),
+      ),
   );
 }
 
@@ -1071,7 +834,6 @@ async function main() {
 
   const api = await startDevApi({ port: 0, webRoot: path.join(root, 'dist-web') });
   try {
-    const materialShow = show;
     // "npm run bench -- <name>" runs that measure alone.
     const only = measures.find((m) => process.argv.includes(m.name));
     if (only) {
@@ -1079,31 +841,22 @@ async function main() {
       return;
     }
     if (process.argv.includes('materials')) {
-      const runsOfTab: MaterialTabFigures[] = [];
-      for (let i = 0; i < 3; i++) runsOfTab.push(await measureMaterialTab(api));
-      reportMaterialTab(runsOfTab, materialShow);
+      reportMaterialTab(await repeat(3, () => measureMaterialTab(api)));
       return;
     }
     const firstScreen: number[] = [];
     const firstTab: number[] = [];
     for (let i = 0; i < runs; i++) {
-      await fetch(new URL('/__dev/reset', api.url), { method: 'POST' });
+      await devPost(api.url, '/__dev/reset', {});
       firstScreen.push(await timeToSelector(api.url, '[data-testid="splash"]'));
 
-      const res = await fetch(new URL('/__dev/users', api.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ nickname: `벤치${i}`, role: 'consumer' }),
-      });
-      const user = (await res.json()) as { access: string; refresh: string };
+      const session = (await devPost(api.url, '/__dev/users', {
+        nickname: `벤치${i}`,
+        role: 'consumer',
+      })) as Session;
       firstTab.push(
         await timeToSelector(api.url, '[data-testid="homeView"]', async (page) => {
-          await page.addInitScript(
-            `sessionStorage.setItem('access_token', ${JSON.stringify(user.access)});
-             sessionStorage.setItem('refresh_token', ${JSON.stringify(user.refresh)});
-             sessionStorage.setItem('login_provider', 'email');
-             localStorage.setItem('onboarding_completed', 'true');`,
-          );
+          await page.addInitScript(sessionScript(session));
         }),
       );
     }
@@ -1112,48 +865,48 @@ async function main() {
     console.log(`first screen, the splash (median of ${runs}): ${show(firstScreen)}`);
     console.log(`first tab root, restored session (median of ${runs}): ${show(firstTab)}`);
 
-    const rooms: RoomFigures[] = [];
-    for (let i = 0; i < roomRuns; i++) rooms.push(await measureChatRoom(api));
-    const worst = Math.max(...rooms.map((r) => r.longestTaskMs));
+    const rooms = await repeat(roomRuns, () => measureChatRoom(api));
     console.log(
       `chat room of ${roomMessages} messages, first bubble (median of ${roomRuns}): ${show(rooms.map((r) => r.firstBubbleMs))}`,
     );
     console.log(
       `chat room, longest task scrolling up and over ${polls} unchanged polls (goal <= 50 ms): ` +
-        `${worst === 0 ? 'none over 50 ms' : `${worst.toFixed(0)} ms`}  ` +
-        `[long tasks per run: ${rooms.map((r) => r.longTasks).join(', ')}; ` +
-        `longest frame gap: ${rooms.map((r) => r.longestFrameGapMs.toFixed(0)).join(', ')} ms; ` +
-        `polls: ${rooms.map((r) => r.polls).join(', ')}; ` +
-        `scrolled: ${rooms.map((r) => r.scrolledPx.toFixed(0)).join(', ')} px]`,
+        `${worstTask(rooms)}  ` +
+        runNotes(
+          perRun('long tasks per run', rooms, (r) => r.longTasks),
+          perRun('longest frame gap', rooms, (r) => r.longestFrameGapMs, 'ms'),
+          perRun('polls', rooms, (r) => r.polls),
+          perRun('scrolled', rooms, (r) => r.scrolledPx, 'px'),
+        ),
     );
 
-    const feeds: FeedFigures[] = [];
-    for (let i = 0; i < feedRuns; i++) feeds.push(await measureCommunityFeed(api));
-    const worstFeedTask = Math.max(...feeds.map((f) => f.longestTaskMs));
+    const feeds = await repeat(feedRuns, () => measureCommunityFeed(api));
     console.log(
       `community feed of ${feedPosts} posts, feed answer to first card (median of ${feedRuns}): ` +
         show(feeds.map((f) => f.firstCardMs)),
     );
     console.log(
       `community feed, scrolling "전체" to the end (goal: no task over 50 ms, heap <= 80 MB): ` +
-        `longest task ${worstFeedTask === 0 ? 'none over 50 ms' : `${worstFeedTask.toFixed(0)} ms`}  ` +
-        `[long tasks per run: ${feeds.map((f) => f.longTasks).join(', ')}; ` +
-        `heap after: ${feeds.map((f) => f.heapMb.toFixed(1)).join(', ')} MB; ` +
-        `peak: ${feeds.map((f) => f.peakHeapMb.toFixed(1)).join(', ')} MB; ` +
-        `scrolled: ${feeds.map((f) => f.cardsScrolledPx.toFixed(0)).join(', ')} px]`,
+        `${worstTask(feeds)}  ` +
+        runNotes(
+          perRun('long tasks per run', feeds, (f) => f.longTasks),
+          perRun('heap after', feeds, (f) => f.heapMb.toFixed(1), 'MB'),
+          perRun('peak', feeds, (f) => f.peakHeapMb.toFixed(1), 'MB'),
+          perRun('scrolled', feeds, (f) => f.cardsScrolledPx, 'px'),
+        ),
     );
-    const estimateRuns: EstimateTabFigures[] = [];
-    for (let i = 0; i < 3; i++) estimateRuns.push(await measureEstimateTab(api));
-    const worstEstimate = Math.max(...estimateRuns.map((r) => r.longestTaskMs));
+    const estimateRuns = await repeat(3, () => measureEstimateTab(api));
     console.log(
       `estimate tab of ${estimateProfessionals} professionals, tap to the first card (median of 3): ` +
         show(estimateRuns.map((r) => r.firstCardMs)),
     );
     console.log(
       `estimate tab, opening, scrolling to the end and swiping (goal: no task over 50 ms): ` +
-        `${worstEstimate === 0 ? 'none over 50 ms' : `longest ${worstEstimate.toFixed(0)} ms`}  ` +
-        `[long tasks per run: ${estimateRuns.map((r) => r.longTasks).join(', ')}; ` +
-        `scrolled: ${estimateRuns.map((r) => r.scrolledPx.toFixed(0)).join(', ')} px]`,
+        `${worstTask(estimateRuns)}  ` +
+        runNotes(
+          perRun('long tasks per run', estimateRuns, (r) => r.longTasks),
+          perRun('scrolled', estimateRuns, (r) => r.scrolledPx, 'px'),
+        ),
     );
     const flow = await flowStoreTimes(api.url);
     console.log(`saved flow of 12 MB, save (median of ${runs}): ${show(flow.save)}`);
@@ -1173,9 +926,7 @@ async function main() {
       `step detail tab switches, tasks of 50 ms or more (goal: none): ${tabs.longTasks.length}` +
         (tabs.longTasks.length > 0 ? `, longest ${Math.max(...tabs.longTasks).toFixed(0)} ms` : ''),
     );
-    const materialRuns: MaterialTabFigures[] = [];
-    for (let i = 0; i < 3; i++) materialRuns.push(await measureMaterialTab(api));
-    reportMaterialTab(materialRuns, materialShow);
+    reportMaterialTab(await repeat(3, () => measureMaterialTab(api)));
     const guide = await guideTimes(api.url);
     console.log(
       `steps deck, open until its nine cards are in the page (median of ${runs}): ${show(guide.deckOpen)}`,

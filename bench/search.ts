@@ -1,7 +1,6 @@
 // The search over what is loaded: from a keystroke to the results painted, with 10,000
 // listings and 2,000 posts in memory.
-import { chromium } from '@playwright/test';
-import { devPost, launchOptions, median, phonePage, show } from './kit';
+import { appPage, devPost, median, callBridge, show, waitForApp, withBrowser } from './kit';
 import type { Measure } from './measures';
 
 const kMaterials = 10_000;
@@ -28,19 +27,12 @@ const kArmNextKeystroke = `(() => {
   });
 })()`;
 
-async function typedTimes(url: string): Promise<number[]> {
-  const browser = await chromium.launch({ ...launchOptions() });
-  try {
-    const page = await phonePage(browser);
-    await page.addInitScript(`localStorage.setItem('onboarding_completed', 'true');`);
+function typedTimes(url: string): Promise<number[]> {
+  return withBrowser(async (browser) => {
+    const page = await appPage(browser);
     await page.goto(url);
-    await page.waitForSelector('[data-testid="rootView"]', { timeout: 30_000 });
-    await page.waitForFunction(`typeof window.__parvelTest?.openRoute === 'function'`, null, {
-      timeout: 30_000,
-    });
-    await page.evaluate(
-      `window.__parvelTest.openRoute('Search', { hint: '원하는 정보를 검색해보세요' })`,
-    );
+    await waitForApp(page);
+    await callBridge(page, 'openRoute', 'Search', { hint: '원하는 정보를 검색해보세요' });
     const field = page.locator('[data-testid="searchField"]');
     await field.waitFor({ timeout: 30_000 });
     // Both lists are in memory once every listing and every seeded post can be found.
@@ -67,9 +59,7 @@ async function typedTimes(url: string): Promise<number[]> {
       times.push((await page.evaluate('window.__searchKeystroke')) as number);
     }
     return times;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export const searchMeasure: Measure = {
