@@ -1,12 +1,4 @@
-import {
-  bridge,
-  expect,
-  openSignedIn,
-  seedUser,
-  test,
-  type Session,
-  type StandIn,
-} from './fixtures';
+import { bridge, expect, openSignedIn, seedUser, signIn, test, type StandIn } from './fixtures';
 
 // The smallest valid PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -116,12 +108,7 @@ test('a home owner changes the nickname on the profile edit screen', async ({ pa
 
 test('a verified company finds its nickname frozen', async ({ page, api }) => {
   // The seed company is verified by an administrator.
-  const res = await fetch(new URL('/api/users/auth/login/', api.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'junho@parvel.kr', password: 'parvel1234!' }),
-  });
-  const session = (await res.json()) as Session;
+  const session = await signIn(api, 'junho@parvel.kr');
   await openSignedIn(page, session);
   await expect(
     page.getByTestId('businessDashboardView').getByTestId('verificationChip'),

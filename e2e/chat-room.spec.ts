@@ -1,6 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-import { SEED_PASSWORD } from '../dev-api/state';
-import { bridge, expect, openSignedIn, test, type Session, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { bridge, expect, openSignedIn, secondPage, signIn, test, type Session } from './fixtures';
 
 // The smallest valid PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -21,27 +20,6 @@ interface Logged {
   authorization: string | null;
   status: number | null;
   body: { kind: string; value?: unknown };
-}
-
-async function signIn(api: StandIn, email: string): Promise<Session> {
-  const res = await fetch(new URL('/api/users/auth/login/', api.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: SEED_PASSWORD }),
-  });
-  if (!res.ok) throw new Error(`sign-in of ${email}: ${res.status}`);
-  return (await res.json()) as Session;
-}
-
-/** A second browser profile of its own, set up as the configured one is. */
-async function secondPage(browser: Browser, api: StandIn): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: api.url,
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
-  return context.newPage();
 }
 
 async function openRoom(page: Page, session: Session, viewerIsCustomer: boolean) {

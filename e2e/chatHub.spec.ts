@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_PASSWORD } from '../dev-api/state';
-import {
-  bridge,
-  expect,
-  openSignedIn,
-  seedUser,
-  test,
-  type Session,
-  type StandIn,
-} from './fixtures';
+import { bridge, expect, openSignedIn, seedUser, signIn, test, type StandIn } from './fixtures';
 
 interface Logged {
   method: string;
@@ -19,16 +10,6 @@ interface Logged {
 async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
   const log = (await api.get('/__dev/requests')) as Logged[];
   return log.filter((r) => r.method === method && r.path === path);
-}
-
-async function signIn(api: StandIn, email: string): Promise<Session> {
-  const res = await fetch(new URL('/api/users/auth/login/', api.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: SEED_PASSWORD }),
-  });
-  if (!res.ok) throw new Error(`sign-in of ${email}: ${res.status}`);
-  return (await res.json()) as Session;
 }
 
 const unreadFromBusiness = (count: number) => ({ count, senders: 'business', read: false });

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEED_PASSWORD } from '../dev-api/state';
-import { expect, openSignedIn, seedUser, test, type Session, type StandIn } from './fixtures';
+import { expect, openSignedIn, seedUser, signIn, test, type StandIn } from './fixtures';
 
 interface Logged {
   method: string;
@@ -12,16 +11,6 @@ interface Logged {
 async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
   const log = (await api.get(`/__dev/requests?path=${encodeURIComponent(path)}`)) as Logged[];
   return log.filter((r) => r.method === method);
-}
-
-async function signIn(api: StandIn, email: string): Promise<Session> {
-  const res = await fetch(new URL('/api/users/auth/login/', api.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: SEED_PASSWORD }),
-  });
-  if (!res.ok) throw new Error(`sign-in of ${email}: ${res.status}`);
-  return (await res.json()) as Session;
 }
 
 /** The text a user reads: without the joiners that keep words whole, and icon glyphs. */

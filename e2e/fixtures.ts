@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startDevApi } from '../dev-api/server';
+import { SEED_PASSWORD } from '../dev-api/state';
 import type { ParvelTestBridge, TestBridgeVerb } from '../src/core/testing/testBridge';
 
 type DevApi = { url: string; port: number; close(): Promise<void> };
@@ -117,6 +118,32 @@ export async function storeSession(
 /** Makes an account in the stand-in; answers its tokens. */
 export async function seedUser(api: StandIn, fields: Record<string, unknown>): Promise<Session> {
   return (await api.post('/__dev/users', fields)) as Session;
+}
+
+/** Signs an account of the stand-in in by e-mail, the seed's password by default; answers its tokens. */
+export async function signIn(
+  api: StandIn,
+  email: string,
+  password = SEED_PASSWORD,
+): Promise<Session> {
+  const res = await fetch(new URL('/api/users/auth/login/', api.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!res.ok) throw new Error(`sign-in of ${email}: ${res.status}`);
+  return (await res.json()) as Session;
+}
+
+/** A second browser profile of its own, set up as the configured one is. */
+export async function secondPage(browser: Browser, api: StandIn): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: api.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+  });
+  return context.newPage();
 }
 
 /** Opens the app as a returning user past the onboarding, signed in by e-mail. */

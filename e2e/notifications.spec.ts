@@ -6,8 +6,8 @@ import {
   expect,
   openSignedIn,
   openSignedOutMyTab,
+  signIn,
   test,
-  type Session,
   type StandIn,
 } from './fixtures';
 
@@ -22,16 +22,6 @@ async function seedTwelve(api: StandIn): Promise<number[]> {
     ids: number[];
   };
   return ids;
-}
-
-async function signIn(api: StandIn, email: string): Promise<Session> {
-  const res = await fetch(new URL('/api/users/auth/login/', api.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: SEED_PASSWORD }),
-  });
-  if (!res.ok) throw new Error(`sign-in of ${email}: ${res.status}`);
-  return (await res.json()) as Session;
 }
 
 const tiles = (page: Page) => page.getByTestId(/^notificationTile_\d+$/);

@@ -1,20 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { closeRoute, pushRoute } from '@/core/navigation/navigation';
+import { pushRoute } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/scope/ScopeProvider';
 import { AppColors, AppSpacing, AppTypeScale, withOpacity } from '@/core/theme/AppTheme';
 import { formatRelativeTime } from '@/core/utils/formatRelativeTime';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
-import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppText } from '@/core/widgets/AppText';
-import { BrandLoader } from '@/core/widgets/BrandLoader';
 import { showPlainSnackBar } from '@/core/widgets/PlainSnackBar';
+import { RefreshableList } from '@/core/widgets/RefreshableList';
 import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
+import { TabRootPage } from '@/core/widgets/TabRootPage';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { FindCustomersViewModel } from '@/features/business/view_model/FindCustomersViewModel';
 import {
@@ -29,27 +28,10 @@ import { ScheduleLabelLine } from '@/features/estimate/view/widgets/ScheduleWish
  * business shell keeps it as a tab root (loaded once); pushed, it loads on every opening.
  */
 export function FindCustomersView() {
-  // Outside a pushed route of its own it is the tab root, which has no way back.
-  const route = useContext(NavigationRouteContext);
-  const pushed = route?.name === 'FindCustomers';
-  const insets = useSafeAreaInsets();
-  const body = <FindCustomersBody />;
-  if (pushed && route) {
-    return (
-      <AppScaffold title="고객찾기" onBack={() => closeRoute(route.key)} testID="findCustomersView">
-        {body}
-      </AppScaffold>
-    );
-  }
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="findCustomersView">
-      <View style={styles.header}>
-        <AppText style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          고객찾기
-        </AppText>
-      </View>
-      {body}
-    </View>
+    <TabRootPage title="고객찾기" pushedRouteName="FindCustomers" testID="findCustomersView">
+      <FindCustomersBody />
+    </TabRootPage>
   );
 }
 
@@ -61,7 +43,6 @@ function FindCustomersBody() {
   const requests = useStore(vm.store, (s) => s.requests);
   const error = useStore(vm.store, (s) => s.error);
   const claimingIds = useStore(vm.store, (s) => s.claimingIds);
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -96,43 +77,27 @@ function FindCustomersBody() {
     [vm, mounted],
   );
 
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="findCustomersLoading">
-        <BrandLoader size={64} />
-      </View>
-    );
-  }
-
-  const shown = error !== null ? kNone : requests;
   return (
-    <FlatList
+    <RefreshableList
       testID="findCustomersList"
-      data={shown}
+      loadingTestID="findCustomersLoading"
+      isLoading={isLoading}
+      items={requests}
+      error={error}
+      onRefresh={() => void vm.load()}
+      empty={{
+        text: '아직 공개된 견적 요청이 없어요.',
+        testID: 'findCustomersEmpty',
+        errorTestID: 'findCustomersError',
+      }}
       keyExtractor={keyOf}
       // About one screen at first, then small batches: a long list never blocks a frame.
       initialNumToRender={6}
       maxToRenderPerBatch={5}
       windowSize={7}
-      contentContainerStyle={[
-        shown.length > 0 ? styles.content : null,
-        { paddingBottom: (shown.length > 0 ? AppSpacing.lg : 0) + insets.bottom },
-      ]}
+      contentContainerStyle={[styles.content, { paddingBottom: AppSpacing.lg + insets.bottom }]}
+      emptyContentContainerStyle={{ paddingBottom: insets.bottom }}
       ItemSeparatorComponent={Gap}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.load()} />}
-      ListEmptyComponent={
-        error !== null ? (
-          <AppText style={styles.error} testID="findCustomersError">
-            {error}
-          </AppText>
-        ) : (
-          <View style={[styles.emptyBox, { height: height * 0.6 }]}>
-            <AppText style={styles.empty} testID="findCustomersEmpty">
-              아직 공개된 견적 요청이 없어요.
-            </AppText>
-          </View>
-        )
-      }
       renderItem={({ item }) => (
         <OpenRequestTile request={item} claiming={claimingIds.has(item.id)} onClaim={claim} />
       )}
@@ -140,7 +105,6 @@ function FindCustomersBody() {
   );
 }
 
-const kNone: readonly OpenQuoteRequest[] = [];
 const keyOf = (r: OpenQuoteRequest) => String(r.id);
 const Gap = () => <View style={styles.gap} />;
 
@@ -192,31 +156,8 @@ const OpenRequestTile = React.memo(function OpenRequestTile({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  header: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: AppSpacing.xl,
-  },
-  headerTitle: {
-    flexShrink: 1,
-    fontSize: AppTypeScale.title,
-    fontWeight: '700',
-    color: AppColors.ink,
-  },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: AppSpacing.lg },
   gap: { height: AppSpacing.md },
-  error: {
-    paddingHorizontal: AppSpacing.xxl,
-    paddingVertical: 80,
-    textAlign: 'center',
-    fontSize: AppTypeScale.body,
-    color: AppColors.error,
-  },
-  emptyBox: { alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: AppTypeScale.body, color: AppColors.muted, textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   headline: {
     flex: 1,

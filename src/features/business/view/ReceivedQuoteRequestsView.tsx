@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { pushAndAwait } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/scope/ScopeProvider';
@@ -12,7 +12,7 @@ import { AppCard } from '@/core/widgets/AppCard';
 import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
-import { BrandLoader } from '@/core/widgets/BrandLoader';
+import { RefreshableList } from '@/core/widgets/RefreshableList';
 import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
 import { UnreadBadge } from '@/core/widgets/UnreadBadge';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
@@ -52,7 +52,6 @@ export function ReceivedQuoteRequestsList({
   const requests = useStore(vm.store, (s) => s.requests);
   const error = useStore(vm.store, (s) => s.error);
   const decliningIds = useStore(vm.store, (s) => s.decliningIds);
-  const { height } = useWindowDimensions();
 
   // The caller's handler may change between renders; the newest one hears the total, and a
   // new one does not start a load.
@@ -107,41 +106,26 @@ export function ReceivedQuoteRequestsList({
     void actions.load();
   }, [actions]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="receivedQuoteRequestsLoading">
-        <BrandLoader size={64} />
-      </View>
-    );
-  }
-
-  // The error stands in place of the requests, which stay loaded underneath.
-  const shown = error !== null ? kNone : requests;
   return (
-    <FlatList
+    <RefreshableList
       testID="receivedQuoteRequestsList"
-      data={shown}
+      loadingTestID="receivedQuoteRequestsLoading"
+      isLoading={isLoading}
+      items={requests}
+      error={error}
+      onRefresh={() => void actions.load()}
+      empty={{
+        text: '아직 들어온 견적 요청이 없어요.',
+        testID: 'receivedQuoteRequestsEmpty',
+        errorTestID: 'receivedQuoteRequestsError',
+      }}
       keyExtractor={keyOf}
       // About one screen at first, then small batches: a long list never blocks a frame.
       initialNumToRender={6}
       maxToRenderPerBatch={5}
       windowSize={7}
-      contentContainerStyle={shown.length > 0 ? styles.content : undefined}
+      contentContainerStyle={styles.content}
       ItemSeparatorComponent={Gap}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void actions.load()} />}
-      ListEmptyComponent={
-        error !== null ? (
-          <AppText style={styles.error} testID="receivedQuoteRequestsError">
-            {error}
-          </AppText>
-        ) : (
-          <View style={[styles.emptyBox, { height: height * 0.6 }]}>
-            <AppText style={styles.empty} testID="receivedQuoteRequestsEmpty">
-              아직 들어온 견적 요청이 없어요.
-            </AppText>
-          </View>
-        )
-      }
       renderItem={({ item }) => (
         <QuoteRequestTile
           request={item}
@@ -179,7 +163,6 @@ function showDeclineDialog(request: ReceivedQuoteRequest): Promise<boolean> {
   });
 }
 
-const kNone: readonly ReceivedQuoteRequest[] = [];
 const keyOf = (r: ReceivedQuoteRequest) => String(r.id);
 const Gap = () => <View style={styles.gap} />;
 
@@ -297,18 +280,8 @@ const QuoteRequestTile = React.memo(function QuoteRequestTile({
 });
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: AppSpacing.lg },
   gap: { height: AppSpacing.md },
-  error: {
-    paddingHorizontal: AppSpacing.xxl,
-    paddingVertical: 80,
-    textAlign: 'center',
-    fontSize: AppTypeScale.body,
-    color: AppColors.error,
-  },
-  emptyBox: { alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: AppTypeScale.body, color: AppColors.muted, textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   nickname: {
     flexShrink: 1,

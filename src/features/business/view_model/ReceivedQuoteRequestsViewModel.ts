@@ -4,6 +4,7 @@ import {
   type EstimateRepository,
 } from '@/features/estimate/data/EstimateRepository';
 import { QuoteStatus } from '@/features/estimate/model/QuoteStatus';
+import { unreadTotalOf } from '@/features/estimate/model/quoteRowFields';
 import type { ReceivedQuoteRequest } from '@/features/estimate/model/ReceivedQuoteRequest';
 
 export interface ReceivedQuoteRequestsState {
@@ -21,11 +22,6 @@ const kInitial: ReceivedQuoteRequestsState = Object.freeze({
   error: null,
   decliningIds: new Set<number>(),
 });
-
-/** The sum the chat hub shows on its quote tab. */
-export function unreadTotalOf(requests: readonly ReceivedQuoteRequest[]): number {
-  return requests.reduce((sum, r) => sum + r.unreadCount, 0);
-}
 
 /**
  * One received-requests list. Each list owns one; `isShown` tells it whether its screen is

@@ -16,6 +16,11 @@ export function readChatPreview(o: JsonObject): { unreadCount: number; lastMessa
   };
 }
 
+/** The unread messages of all the rows: the total a chat list's quote tab shows. */
+export function unreadTotalOf(rows: readonly { unreadCount: number }[]): number {
+  return rows.reduce((sum, r) => sum + r.unreadCount, 0);
+}
+
 /** What a quote request carries on either side, sent or received. */
 export function readQuoteRequestFields(o: JsonObject): {
   pyeong: number;

@@ -23,6 +23,7 @@ import {
   renderSignedIn,
   seedRequest,
   textOf,
+  unreadFromBusiness,
 } from './chatHubTestKit';
 
 const api = withDevApi();
@@ -40,7 +41,6 @@ async function openHub(email: string, initialTab = 0) {
   return renderSignedIn(api, email, hubAt(initialTab));
 }
 
-const unreadFromBusiness = (count: number) => ({ count, senders: 'business', read: false });
 const selectedTab = () =>
   screen
     .getAllByRole('tab')

@@ -1,8 +1,6 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -11,17 +9,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { closeRoute, pushAndAwait } from '@/core/navigation/navigation';
+import { pushAndAwait } from '@/core/navigation/navigation';
 import { useProvider, useScope } from '@/core/scope/ScopeProvider';
-import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
+import { AppColors, AppTypeScale } from '@/core/theme/AppTheme';
 import { formatRelativeTime } from '@/core/utils/formatRelativeTime';
 import { AppPressable } from '@/core/widgets/AppPressable';
-import { AppScaffold } from '@/core/widgets/AppScaffold';
 import { AppText } from '@/core/widgets/AppText';
-import { BrandLoader } from '@/core/widgets/BrandLoader';
 import { OfficialBadge } from '@/core/widgets/OfficialBadge';
+import { RefreshableList } from '@/core/widgets/RefreshableList';
+import { TabRootPage } from '@/core/widgets/TabRootPage';
 import { UnreadBadge } from '@/core/widgets/UnreadBadge';
 import { UserAvatar } from '@/core/widgets/UserAvatar';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
@@ -50,29 +47,14 @@ const kTabs = [
  * shell keeps it as its chat tab root; pushed, it has a way back.
  */
 export function ChatListView({ initialTab }: ChatListViewProps) {
-  const route = useContext(NavigationRouteContext);
-  const pushed = route?.name === 'ChatList';
-  const insets = useSafeAreaInsets();
   const my = useProvider(myViewModelProvider);
   const role = useStore(my.store, (p) => p.role);
   // A new role is a new hub: other tabs, other lists, a fresh unread total.
   const hub = <ChatHub key={role ?? ''} role={role} initialTab={initialTab} />;
-  if (pushed && route) {
-    return (
-      <AppScaffold title="채팅" onBack={() => closeRoute(route.key)} testID="chatListView">
-        {hub}
-      </AppScaffold>
-    );
-  }
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="chatListView">
-      <View style={styles.header}>
-        <AppText style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          채팅
-        </AppText>
-      </View>
+    <TabRootPage title="채팅" pushedRouteName="ChatList" testID="chatListView">
       {hub}
-    </View>
+    </TabRootPage>
   );
 }
 
@@ -239,29 +221,26 @@ function DirectConversationList() {
     [open],
   );
 
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="directConversationsLoading">
-        <BrandLoader size={64} />
-      </View>
-    );
-  }
   return (
-    <FlatList
+    <RefreshableList
       testID="directConversationList"
-      style={styles.fill}
-      data={errorText !== null ? [] : conversations}
-      keyExtractor={(c) => String(c.id)}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Divider}
-      ListEmptyComponent={
+      loadingTestID="directConversationsLoading"
+      isLoading={isLoading}
+      items={conversations}
+      error={errorText}
+      onRefresh={() => void refresh()}
+      refreshing={refreshing}
+      empty={
         <View style={[styles.emptyBox, { height: height / 2 }]}>
           <AppText style={styles.emptyText} testID="directConversationsMessage">
             {errorText ?? kNoDirectChatsText}
           </AppText>
         </View>
       }
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      style={styles.fill}
+      keyExtractor={(c) => String(c.id)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
     />
   );
 }
@@ -315,21 +294,7 @@ const ConversationTile = memo(function ConversationTile({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: AppSpacing.xl,
-  },
-  headerTitle: {
-    flexShrink: 1,
-    fontSize: AppTypeScale.title,
-    fontWeight: '700',
-    color: AppColors.ink,
-  },
   tabBar: {
     flexDirection: 'row',
     borderBottomWidth: 1,

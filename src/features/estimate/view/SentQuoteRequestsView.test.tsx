@@ -17,6 +17,7 @@ import {
   renderSignedIn,
   seedRequest,
   textOf,
+  unreadFromBusiness,
 } from './chatHubTestKit';
 import { kUnclaimedRequestMessage, SentQuoteRequestsView } from './SentQuoteRequestsView';
 
@@ -33,8 +34,6 @@ function SentPage() {
 async function openAs(email: string) {
   return renderSignedIn(api, email, SentPage);
 }
-
-const unreadFromBusiness = (count: number) => ({ count, senders: 'business', read: false });
 
 function pro(id: number, name: string, verified: boolean) {
   return {

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'zustand';
 import { pushAndAwait } from '@/core/navigation/navigation';
 import { useScope } from '@/core/scope/ScopeProvider';
@@ -18,7 +10,7 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppCard } from '@/core/widgets/AppCard';
 import { AppSnackBar } from '@/core/widgets/AppSnackBar';
 import { AppText } from '@/core/widgets/AppText';
-import { BrandLoader } from '@/core/widgets/BrandLoader';
+import { RefreshableList } from '@/core/widgets/RefreshableList';
 import { showAppConfirmDialog } from '@/core/widgets/showAppConfirmDialog';
 import { UnreadBadge } from '@/core/widgets/UnreadBadge';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
@@ -59,7 +51,6 @@ export function SentQuoteRequestsView({ onUnreadTotal }: SentQuoteRequestsViewPr
   const isLoading = useStore(vm.store, (s) => s.isLoading);
   const errorText = useStore(vm.store, (s) => s.errorText);
   const cancelling = useStore(vm.store, (s) => s.cancelling);
-  const { height } = useWindowDimensions();
 
   const cancel = useCallback(
     async (request: SentQuoteRequest) => {
@@ -114,46 +105,25 @@ export function SentQuoteRequestsView({ onUnreadTotal }: SentQuoteRequestsViewPr
     [open, cancel, cancelling],
   );
 
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="sentQuoteRequestsLoading">
-        <BrandLoader size={64} />
-      </View>
-    );
-  }
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void vm.load()} />;
-  if (errorText !== null || requests.length === 0) {
-    return (
-      <ScrollView
-        testID="sentQuoteRequestsList"
-        style={styles.fill}
-        refreshControl={refreshControl}
-      >
-        {errorText !== null ? (
-          <AppText style={styles.errorText} testID="sentQuoteRequestsError">
-            {errorText}
-          </AppText>
-        ) : (
-          <View style={[styles.emptyBox, { height: height * 0.6 }]}>
-            <AppText style={styles.emptyText} testID="sentQuoteRequestsEmpty">
-              아직 요청한 견적이 없어요.
-            </AppText>
-          </View>
-        )}
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
+    <RefreshableList
       testID="sentQuoteRequestsList"
+      loadingTestID="sentQuoteRequestsLoading"
+      isLoading={isLoading}
+      items={requests}
+      error={errorText}
+      onRefresh={() => void vm.load()}
+      empty={{
+        text: '아직 요청한 견적이 없어요.',
+        testID: 'sentQuoteRequestsEmpty',
+        errorTestID: 'sentQuoteRequestsError',
+      }}
       style={styles.fill}
-      data={requests}
       keyExtractor={(r) => String(r.id)}
       renderItem={renderItem}
       extraData={cancelling}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.listContent}
-      refreshControl={refreshControl}
     />
   );
 }
@@ -249,16 +219,6 @@ const SentQuoteRequestTile = memo(function SentQuoteRequestTile({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: {
-    paddingHorizontal: 24,
-    paddingVertical: 80,
-    fontSize: 15,
-    textAlign: 'center',
-    color: AppColors.error,
-  },
-  emptyBox: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
   listContent: { padding: 16 },
   separator: { height: 12 },
   cardPadding: { padding: 14 },

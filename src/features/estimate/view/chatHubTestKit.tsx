@@ -33,6 +33,9 @@ export function seedRequest(
   return devSeedQuoteRequest(api.state, { customer, ...fields }).id;
 }
 
+/** The `messages` of a seeded request: `count` unread messages from its business. */
+export const unreadFromBusiness = (count: number) => ({ count, senders: 'business', read: false });
+
 /** `screen` as the first route, signed in as `email`, with a stub room above it. */
 export async function renderSignedIn(
   api: RunningDevApi,

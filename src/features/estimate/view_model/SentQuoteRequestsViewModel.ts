@@ -6,6 +6,7 @@ import {
   type EstimateRepository,
 } from '@/features/estimate/data/EstimateRepository';
 import { QuoteStatus } from '@/features/estimate/model/QuoteStatus';
+import { unreadTotalOf } from '@/features/estimate/model/quoteRowFields';
 import type { SentQuoteRequest } from '@/features/estimate/model/SentQuoteRequest';
 import {
   notificationViewModelProvider,
@@ -27,11 +28,6 @@ const kInitial: SentQuoteRequestsState = Object.freeze({
   errorText: null,
   cancelling: new Set<number>(),
 });
-
-/** The sum the chat list's quote tab shows. */
-export function unreadTotalOf(requests: readonly { unreadCount: number }[]): number {
-  return requests.reduce((n, r) => n + r.unreadCount, 0);
-}
 
 /**
  * The customer's sent quote requests. Every load shows the loader; only the latest load's

@@ -1,13 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showOverlay } from '@/core/overlay/overlayStore';
 import type { Scope } from '@/core/scope/scope';
-import { AppColors, AppSpacing, AppTypeScale } from '@/core/theme/AppTheme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
-import { AppPressable } from '@/core/widgets/AppPressable';
-import { AppText } from '@/core/widgets/AppText';
 import { popupDismissalStoreProvider } from '@/features/promotion/data/PopupDismissalStore';
 import type { Notice } from '@/features/promotion/model/Notice';
+import { PromotionSheetBar, PromotionSheetPanel } from './widgets/PromotionSheet';
 
 export interface PromotionDialogOptions {
   /** The calling screen's mounted check: nothing opens once it is gone. */
@@ -40,7 +38,7 @@ export async function showNoticeDialog(
 function NoticeSheet({ notice, close }: { notice: Notice; close: (hide?: boolean) => void }) {
   const image = notice.image ?? '';
   return (
-    <View testID="noticeSheet" style={styles.panel}>
+    <PromotionSheetPanel testID="noticeSheet">
       {image !== '' && (
         <AppNetworkImage
           testID="noticeImage"
@@ -51,42 +49,16 @@ function NoticeSheet({ notice, close }: { notice: Notice; close: (hide?: boolean
           errorBuilder={() => null}
         />
       )}
-      <View style={styles.bar}>
-        <AppPressable accessibilityRole="button" style={styles.button} onPress={() => close(true)}>
-          <AppText style={styles.hideText}>오늘 하루 안 보기</AppText>
-        </AppPressable>
-        <AppPressable accessibilityRole="button" style={styles.button} onPress={() => close()}>
-          <AppText style={styles.closeText}>닫기</AppText>
-        </AppPressable>
-      </View>
-    </View>
+      <PromotionSheetBar
+        hideLabel="오늘 하루 안 보기"
+        onHideToday={() => close(true)}
+        onClose={() => close()}
+        divided
+      />
+    </PromotionSheetPanel>
   );
 }
 
-const kPanelRadius = 24;
-
 const styles = StyleSheet.create({
-  panel: {
-    borderTopLeftRadius: kPanelRadius,
-    borderTopRightRadius: kPanelRadius,
-    overflow: 'hidden',
-  },
   image: { width: '100%' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.border,
-    paddingHorizontal: AppSpacing.sm,
-    paddingVertical: AppSpacing.xs,
-  },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: AppSpacing.md,
-    borderRadius: 8,
-  },
-  hideText: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
-  closeText: { fontSize: AppTypeScale.footnote, fontWeight: '700', color: AppColors.ink },
 });

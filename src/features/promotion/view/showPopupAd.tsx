@@ -13,6 +13,7 @@ import { networkImageErrorBox } from '@/core/widgets/networkImageErrorBox';
 import { popupDismissalStoreProvider } from '@/features/promotion/data/PopupDismissalStore';
 import { argbToCss, type Promotion } from '@/features/promotion/model/Promotion';
 import type { PromotionDialogOptions } from './showNoticeDialog';
+import { PromotionSheetBar, PromotionSheetPanel } from './widgets/PromotionSheet';
 
 /**
  * Offers one pop-up ad in a bottom sheet unless it was hidden for today; completes when the
@@ -59,7 +60,7 @@ function PopupAdSheet({ ad, close, openLink, hideToday }: PopupAdSheetProps) {
   const linked = ad.targetUrl !== '';
   const image = ad.image ?? '';
   return (
-    <View testID="popupAdSheet" style={styles.panel}>
+    <PromotionSheetPanel testID="popupAdSheet">
       <AppPressable
         testID="popupAdArea"
         accessibilityLabel="광고 보기"
@@ -94,18 +95,11 @@ function PopupAdSheet({ ad, close, openLink, hideToday }: PopupAdSheetProps) {
           <AppText style={styles.adLabelText}>광고</AppText>
         </View>
       </AppPressable>
-      <View style={styles.bar}>
-        <AppPressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => void hideToday()}
-        >
-          <AppText style={styles.hideText}>오늘 하루 보지 않기</AppText>
-        </AppPressable>
-        <AppPressable accessibilityRole="button" style={styles.button} onPress={close}>
-          <AppText style={styles.closeText}>닫기</AppText>
-        </AppPressable>
-      </View>
+      <PromotionSheetBar
+        hideLabel="오늘 하루 보지 않기"
+        onHideToday={() => void hideToday()}
+        onClose={close}
+      />
       <AppPressable
         testID="popupAdClose"
         accessibilityRole="button"
@@ -118,18 +112,11 @@ function PopupAdSheet({ ad, close, openLink, hideToday }: PopupAdSheetProps) {
           <MaterialIcons name="close" size={18} color={AppColors.white} />
         </View>
       </AppPressable>
-    </View>
+    </PromotionSheetPanel>
   );
 }
 
-const kPanelRadius = 24;
-
 const styles = StyleSheet.create({
-  panel: {
-    borderTopLeftRadius: kPanelRadius,
-    borderTopRightRadius: kPanelRadius,
-    overflow: 'hidden',
-  },
   area: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   gradient: { alignItems: 'center', justifyContent: 'center' },
   adLabel: {
@@ -142,21 +129,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.black, 0.45),
   },
   adLabelText: { fontSize: AppTypeScale.tiny, fontWeight: '700', color: AppColors.white },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: AppSpacing.sm,
-    paddingVertical: AppSpacing.xs,
-  },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: AppSpacing.md,
-    borderRadius: 8,
-  },
-  hideText: { fontSize: AppTypeScale.footnote, color: AppColors.muted },
-  closeText: { fontSize: AppTypeScale.footnote, fontWeight: '700', color: AppColors.ink },
   closeTap: {
     position: 'absolute',
     top: AppSpacing.xs,
