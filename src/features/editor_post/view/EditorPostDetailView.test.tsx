@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushRoute, rootNavigatorKey } from '@/core/navigation/navigation';
 import { RootPage, renderStack } from '@/features/my/testing/renderStack';
 import { devApiScope, requestsTo, script, withDevApi } from '@/testing/devApiTestKit';
@@ -14,9 +14,11 @@ function renderDetail() {
   return scope;
 }
 
+// Under a full parallel run the stand-in can answer after one settle: wait for the loader to go.
 async function open(postId: number) {
   await act(async () => pushRoute('EditorPostDetail', { postId }));
   await settle();
+  await waitFor(() => expect(screen.queryByTestId('editorPostLoading')).toBeNull());
 }
 
 async function back() {
@@ -35,7 +37,7 @@ describe('EditorPostDetailView', () => {
     renderDetail();
     act(() => pushRoute('EditorPostDetail', { postId: 3 }));
     expect(screen.getByTestId('editorPostLoading')).toBeOnTheScreen();
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('editorPostLoading')).toBeNull());
     expect(shown('editorPostTitle')).toBe('작은 거실을 넓어 보이게 하는 5가지 방법');
     expect(screen.getByTestId('editorPostCover')).toBeOnTheScreen();
     expect(screen.getByTestId('editorPostAuthor')).toHaveTextContent(/파르벨 에디터/);
@@ -58,8 +60,7 @@ describe('EditorPostDetailView', () => {
     if (reply) script(api, { path: `/editor-posts/${postId}/`, ...reply });
     renderDetail();
     await open(postId);
-    // Under a full parallel run the stand-in can answer after the first settle.
-    expect(await screen.findByTestId('editorPostError')).toHaveTextContent(kFailure);
+    expect(screen.getByTestId('editorPostError')).toHaveTextContent(kFailure);
     expect(screen.queryByTestId('editorPostLoading')).toBeNull();
   });
 
