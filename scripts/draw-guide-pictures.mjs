@@ -6,38 +6,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Canvas } from './drawCanvas.mjs';
+import { Canvas, kPalette } from './drawCanvas.mjs';
 import { encodePng } from './encodePng.mjs';
 import { encodeWebpLossless } from './webpLossless.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const C = {
-  wall: '#F3EDE6',
-  wallShade: '#E6DDD2',
-  floor: '#CDA982',
-  floorLine: '#B8926B',
-  ceiling: '#FAF7F3',
-  brand: '#B45320',
-  brandPale: '#F0D9CB',
-  dark: '#332D29',
-  grey: '#756B65',
-  light: '#D9D2CB',
-  white: '#FFFFFF',
-  skin: '#E8B995',
-  blue: '#3C78C8',
-  red: '#D0453A',
-  green: '#5E8C5A',
-  yellow: '#F2C94C',
-  wood: '#C58B55',
-  woodDark: '#9A6635',
-  board: '#E9E4DC',
-  metal: '#A7ADB4',
-  sack: '#D8C9A3',
-  tile: '#DCE6EA',
-  tileLine: '#B7C6CC',
-  beige: '#F4E7D7',
-};
+const C = kPalette;
 
 // The deck's pictures: 4:3, a room of the step's work.
 const DW = 720;

@@ -5,26 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Canvas } from './drawCanvas.mjs';
+import { Canvas, kPalette } from './drawCanvas.mjs';
 import { encodePng } from './encodePng.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const C = {
-  beige: '#F4E7D7',
-  brand: '#B45320',
-  brandDark: '#9A4419',
-  dark: '#332D29',
-  grey: '#756B65',
-  light: '#D9D2CB',
-  white: '#FFFFFF',
-  yellow: '#F2C94C',
-  yellowDark: '#D9A92E',
-  green: '#5E8C5A',
-  greenLight: '#7FAE6E',
-  terracotta: '#C86A38',
-  sky: '#CFE3F0',
-};
+const C = kPalette;
 
 const IW = 240;
 

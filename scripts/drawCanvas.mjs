@@ -151,3 +151,36 @@ export class Canvas {
     return out;
   }
 }
+
+/** The colours of the app's own pictures, shared so that they all look like one set. */
+export const kPalette = Object.freeze({
+  wall: '#F3EDE6',
+  wallShade: '#E6DDD2',
+  floor: '#CDA982',
+  floorLine: '#B8926B',
+  ceiling: '#FAF7F3',
+  brand: '#B45320',
+  brandPale: '#F0D9CB',
+  dark: '#332D29',
+  grey: '#756B65',
+  light: '#D9D2CB',
+  white: '#FFFFFF',
+  skin: '#E8B995',
+  blue: '#3C78C8',
+  red: '#D0453A',
+  green: '#5E8C5A',
+  yellow: '#F2C94C',
+  wood: '#C58B55',
+  woodDark: '#9A6635',
+  board: '#E9E4DC',
+  metal: '#A7ADB4',
+  sack: '#D8C9A3',
+  tile: '#DCE6EA',
+  tileLine: '#B7C6CC',
+  beige: '#F4E7D7',
+  brandDark: '#9A4419',
+  yellowDark: '#D9A92E',
+  greenLight: '#7FAE6E',
+  terracotta: '#C86A38',
+  sky: '#CFE3F0',
+});
