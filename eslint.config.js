@@ -95,7 +95,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', 'jest.setupAfterEnv.js', '**/*.test.{ts,tsx,js}'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', beforeAll: 'readonly' } },
   },
   {
     files: [

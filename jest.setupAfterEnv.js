@@ -5,5 +5,4 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
 // re-renders later, outside the test's act().
 const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default;
 const MaterialCommunityIcons = require('@expo/vector-icons/MaterialCommunityIcons').default;
-// eslint-disable-next-line no-undef -- a Jest global, like `jest`
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
