@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, expect, openSignedIn, seedUser, signIn, test, type StandIn } from './fixtures';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: { kind: string; value?: unknown };
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
-  const log = (await api.get('/__dev/requests')) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
+import { bridge, expect, openSignedIn, requests, seedUser, signIn, test } from './fixtures';
 
 const unreadFromBusiness = (count: number) => ({ count, senders: 'business', read: false });
 

@@ -1,17 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, seedUser, signIn, test, type StandIn } from './fixtures';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  body: { kind: string; value?: unknown };
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
-  const log = (await api.get(`/__dev/requests?path=${encodeURIComponent(path)}`)) as Logged[];
-  return log.filter((r) => r.method === method);
-}
+import {
+  expect,
+  type LoggedRequest,
+  openSignedIn,
+  requests,
+  seedUser,
+  signIn,
+  type StandIn,
+  test,
+} from './fixtures';
 
 /** The text a user reads: without the joiners that keep words whole, and icon glyphs. */
 async function shown(locator: Locator): Promise<string> {
@@ -152,7 +149,7 @@ test('a professional page shows its verification, projects and a project with it
   await page.getByTestId('portfolioListPage').getByTestId('portfolioProject-0').click();
   await expect(page.getByTestId('portfolioProjectPage')).toBeVisible();
   await expect(page.getByTestId('projectStep-1')).toBeVisible();
-  const log = (await api.get('/__dev/requests')) as Logged[];
+  const log = (await api.get('/__dev/requests')) as LoggedRequest[];
   const recorded = log.filter(
     (r) => r.method === 'POST' && /^\/estimates\/portfolio\/\d+\/view\/$/.test(r.path),
   );

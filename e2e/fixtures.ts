@@ -67,6 +67,36 @@ export async function bridge<K extends TestBridgeVerb>(
   return answer as ReturnType<ParvelTestBridge[K]>;
 }
 
+/** One request of the stand-in's log, as the journeys read it. */
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  /** Without the "/api" prefix. */
+  path: string;
+  query: Record<string, string | string[]>;
+  authorization: string | null;
+  content_type: string | null;
+  status: number | null;
+  body: {
+    kind: string;
+    value?: unknown;
+    fields?: { name: string; value: string }[];
+    files?: { name: string; filename: string; size: number; content_type: string }[];
+  };
+}
+
+/** The stand-in's logged requests of one method to one path, oldest first. */
+export async function requests(
+  api: StandIn,
+  method: string,
+  path: string,
+): Promise<LoggedRequest[]> {
+  const log = (await api.get(
+    `/__dev/requests?path=${encodeURIComponent(path)}`,
+  )) as LoggedRequest[];
+  return log.filter((r) => r.method === method);
+}
 /**
  * Resolves once the page has had the next answer of METHOD `path` (an API path, as the stand-in
  * logs it) and the app two frames to act on it. Call it before what sends the request; await it

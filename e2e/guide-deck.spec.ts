@@ -1,16 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, expect, skipOnboarding, test, type StandIn } from './fixtures';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: { kind: string; value?: unknown };
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
-  const log = (await api.get(`/__dev/requests?path=${encodeURIComponent(path)}`)) as Logged[];
-  return log.filter((r) => r.method === method);
-}
+import { bridge, expect, requests, skipOnboarding, test } from './fixtures';
 
 /** The text a user reads: without the joiners that keep words whole, and icon glyphs. */
 async function shown(locator: Locator): Promise<string> {

@@ -1,16 +1,4 @@
-import { expect, openSignedIn, seedUser, test, type StandIn } from './fixtures';
-
-interface Logged {
-  method: string;
-  path: string;
-  status: number;
-  body: { kind: string; fields?: { name: string; value: string }[]; files?: { name: string }[] };
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
-  const log = (await api.get('/__dev/requests')) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
+import { expect, openSignedIn, requests, seedUser, test } from './fixtures';
 
 test('a vendor sees the summary, edits a price and unit without a new picture, and deletes a listing', async ({
   page,

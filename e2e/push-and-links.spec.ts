@@ -4,23 +4,17 @@ import {
   answered,
   bridge,
   expect,
+  requests,
   seedUser,
+  type Session,
   skipOnboarding,
+  type StandIn,
   storeSession,
   test,
-  type Session,
-  type StandIn,
 } from './fixtures';
 
 // The web build's app-link host unless EXPO_PUBLIC_WEB_HOST was set at export.
 const webHost = 'parvel.co.kr';
-
-interface Logged {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: { kind: string; value?: unknown };
-}
 
 /** Opens the app with onboarding done, signed in when tokens are given, calls queued. */
 async function openApp(page: Page, options: { session?: Session; queued?: QueuedTestCall[] } = {}) {
@@ -34,11 +28,6 @@ async function openApp(page: Page, options: { session?: Session; queued?: Queued
 
 async function signedInUser(api: StandIn) {
   return seedUser(api, { nickname: '알림받는하늘', role: 'consumer' });
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
-  const log = (await api.get('/__dev/requests')) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
 }
 
 const deviceTokens = (api: StandIn) => requests(api, 'POST', '/notifications/device-tokens/');

@@ -2,24 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import {
   bridge,
   expect,
+  type LoggedRequest,
   openSignedIn,
+  requests,
   seedUser,
   skipOnboarding,
-  test,
   type StandIn,
+  test,
 } from './fixtures';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  body: { kind: string; value?: unknown };
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<Logged[]> {
-  const log = (await api.get(`/__dev/requests?path=${encodeURIComponent(path)}`)) as Logged[];
-  return log.filter((r) => r.method === method);
-}
 
 /** The text a user reads: without the joiners that keep words whole, and icon glyphs. */
 async function shown(locator: Locator): Promise<string> {
@@ -82,7 +72,7 @@ test('"도배/페인트": header, a swipe to the how-to, the materials and the v
   expect(await shown(page.getByTestId('stepHowTo_1'))).toContain('벽 상태 보기');
   await expect(page.getByTestId('stepHowToPhoto_2')).toBeVisible();
   await expect
-    .poll(async () => (await api.get('/__dev/requests')) as Logged[])
+    .poll(async () => (await api.get('/__dev/requests')) as LoggedRequest[])
     .toContainEqual(
       expect.objectContaining({
         path: expect.stringMatching(/^\/video-stills\/vi\/[A-Za-z0-9_-]{11}\/hqdefault\.jpg$/),
